@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
+
+const compiledCss = fs.readFileSync(
+  path.join(__dirname, '../node_modules/.cache/zarvik-jest/global.css'),
+  'utf8',
+);
+
+// Registering every component touches the deprecated ImageBackground, whose
+// one-time warning says nothing about the code under test.
+const warn = console.warn;
+console.warn = () => {};
+setupAllComponents();
+console.warn = warn;
+
+beforeEach(async () => {
+  registerCSS(compiledCss, { inlineRem: 16 });
+  (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
+  await AsyncStorage.clear();
+});

@@ -1,0 +1,45 @@
+// In-memory stand-ins for the native modules whose packages ship no Jest mock.
+// They sit where the packages look for their native side, so the packages' own
+// JavaScript (key validation, argument handling) still runs in tests.
+
+type ExpoModules = Record<string, unknown>;
+const globalWithExpo = globalThis as unknown as { expo?: { modules?: ExpoModules } };
+
+const secureValues = new Map<string, string>();
+
+const secureStoreModule = {
+  AFTER_FIRST_UNLOCK: 0,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+  ALWAYS: 2,
+  WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+  ALWAYS_THIS_DEVICE_ONLY: 4,
+  WHEN_UNLOCKED: 5,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  getValueWithKeyAsync: async (key: string) => secureValues.get(key) ?? null,
+  getValueWithKeySync: (key: string) => secureValues.get(key) ?? null,
+  setValueWithKeyAsync: async (value: string, key: string) => {
+    secureValues.set(key, value);
+  },
+  setValueWithKeySync: (value: string, key: string) => {
+    secureValues.set(key, value);
+  },
+  deleteValueWithKeyAsync: async (key: string) => {
+    secureValues.delete(key);
+  },
+  canUseBiometricAuthentication: () => false,
+};
+
+globalWithExpo.expo = globalWithExpo.expo ?? {};
+globalWithExpo.expo.modules = globalWithExpo.expo.modules ?? {};
+globalWithExpo.expo.modules.ExpoSecureStore = secureStoreModule;
+
+/** Clears the in-memory secure store; called between tests. */
+export function resetSecureStore(): void {
+  secureValues.clear();
+}
+
+(globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore = resetSecureStore;
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

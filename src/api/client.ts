@@ -1,0 +1,219 @@
+import {
+  AxiosError,
+  create as createHttpClient,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { StorageService } from '@/services/storage';
+
+import type { AuthResponse, RefreshBody } from './auth';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** Set once a request has been sent again after a token renewal. */
+    _retry?: boolean;
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 10000;
+
+/**
+ * Calls that must reach the server without a bearer token and whose 401/403 goes
+ * straight back to the screen: signing in, signing up, renewing, and the
+ * password-reset pair that a signed-out user sends.
+ */
+export const PUBLIC_AUTH_PATHS = [
+  '/auth/login',
+  '/auth/register',
+  '/auth/refresh',
+  '/auth/password-reset/',
+] as const;
+
+export const NO_CONNECTION_MESSAGE = 'ارتباط با سرور برقرار نشد.';
+export const TIMEOUT_MESSAGE = 'پاسخ سرور بیش از حد طول کشید.';
+export const FAILED_RESPONSE_MESSAGE = 'خطایی در ارتباط با سرور رخ داد.';
+
+export const api = createHttpClient({
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: {
+    'Accept-Language': 'fa',
+    'Content-Type': 'application/json; charset=UTF-8',
+  },
+});
+
+// The renewal goes on a client of its own, so neither interceptor applies to it.
+const refreshClient = createHttpClient({ timeout: REQUEST_TIMEOUT_MS });
+
+type QueueEntry = {
+  resolve: (accessToken: string) => void;
+  reject: (error: unknown) => void;
+};
+
+let isRefreshing = false;
+let refreshQueue: QueueEntry[] = [];
+let onLogout: () => void = () => {};
+
+export function initializeApi(url: string): void {
+  const trimmed = url.trim().replace(/\/+$/, '');
+  if (!trimmed) {
+    throw new Error('Cannot initialize API client without a base URL');
+  }
+  const parsed = new URL(trimmed);
+  if (parsed.protocol !== 'https:') {
+    throw new Error('API client requires HTTPS outside local development');
+  }
+  api.defaults.baseURL = parsed.toString().replace(/\/$/, '');
+}
+
+export function setLogoutCallback(callback: () => void): void {
+  onLogout = callback;
+}
+
+function isPublicAuthCall(url: string | undefined): boolean {
+  return PUBLIC_AUTH_PATHS.some((path) => (url ?? '').includes(path));
+}
+
+/** Only the API server itself ever sees the bearer token. */
+function targetsApiOrigin(config: InternalAxiosRequestConfig): boolean {
+  const url = config.url ?? '';
+  if (!/^[a-z][a-z\d+.-]*:/i.test(url) && !url.startsWith('//')) return true;
+  const base = config.baseURL ?? api.defaults.baseURL;
+  if (!base) return false;
+  try {
+    return new URL(url, base).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Replaces the HTTP library's English transport texts with ours. */
+function withPersianTransportMessage(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  if (!error.response) {
+    const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
+    error.message = timedOut ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE;
+  } else {
+    error.message = FAILED_RESPONSE_MESSAGE;
+  }
+  return error;
+}
+
+/**
+ * A renewal that failed for a passing reason (no answer, a timeout, a server
+ * fault or rate limit) leaves the session in place; the next request tries again.
+ */
+function isTransientRenewalFailure(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  if (status === undefined) return true;
+  return status >= 500 || status === 408 || status === 429;
+}
+
+function releaseQueue(outcome: { accessToken: string } | { error: unknown }): void {
+  const waiting = refreshQueue;
+  refreshQueue = [];
+  for (const entry of waiting) {
+    if ('accessToken' in outcome) entry.resolve(outcome.accessToken);
+    else entry.reject(outcome.error);
+  }
+}
+
+function refreshUrl(): string {
+  const base = api.defaults.baseURL;
+  if (!base) throw new Error('API client has not been initialized');
+  return new URL('auth/refresh', `${base.replace(/\/+$/, '')}/`).toString();
+}
+
+function isAuthResponse(data: unknown): data is AuthResponse {
+  const record = data as Partial<AuthResponse> | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.accessToken === 'string' &&
+    record.accessToken.length > 0 &&
+    typeof record.refreshToken === 'string' &&
+    record.refreshToken.length > 0
+  );
+}
+
+async function renewTokens(): Promise<string> {
+  const refreshToken = await StorageService.getRefreshToken();
+  if (!refreshToken) throw new Error('No refresh token available');
+
+  const body: RefreshBody = { refreshToken };
+  const response = await refreshClient.post<unknown>(refreshUrl(), body, {
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (!isAuthResponse(response.data)) {
+    throw new Error('Token refresh returned no tokens');
+  }
+  const { accessToken, refreshToken: nextRefreshToken, user } = response.data;
+  await StorageService.saveAccessToken(accessToken);
+  await StorageService.saveRefreshToken(nextRefreshToken);
+  await StorageService.saveUser(user);
+  return accessToken;
+}
+
+async function signOutAfterFailedRenewal(): Promise<void> {
+  try {
+    await StorageService.clearAll();
+  } catch (storeError) {
+    console.warn('Could not clear the stored session after a failed token renewal', storeError);
+  }
+  onLogout();
+}
+
+api.interceptors.request.use(async (config) => {
+  if (isPublicAuthCall(config.url) || !targetsApiOrigin(config)) return config;
+  const token = await StorageService.getAccessToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+
+api.interceptors.response.use(
+  (response: AxiosResponse) => response,
+  async (error: unknown) => {
+    if (!isAxiosError(error) || !error.config) throw withPersianTransportMessage(error);
+
+    const request = error.config;
+    const status = error.response?.status;
+    const code = (error.response?.data as { code?: unknown } | undefined)?.code;
+    const renewalDue =
+      (status === 401 || (status === 403 && code === 'AUTHENTICATION_REQUIRED')) &&
+      !isPublicAuthCall(request.url) &&
+      !request._retry;
+
+    if (!renewalDue) throw withPersianTransportMessage(error);
+
+    if (isRefreshing) {
+      const accessToken = await new Promise<string>((resolve, reject) => {
+        refreshQueue.push({ resolve, reject });
+      });
+      request.headers.set('Authorization', `Bearer ${accessToken}`);
+      return api(request);
+    }
+
+    request._retry = true;
+    isRefreshing = true;
+    let accessToken: string;
+    try {
+      accessToken = await renewTokens();
+    } catch (renewalError) {
+      const reported = withPersianTransportMessage(renewalError);
+      releaseQueue({ error: reported });
+      isRefreshing = false;
+      if (!isTransientRenewalFailure(renewalError)) {
+        await signOutAfterFailedRenewal();
+      }
+      throw reported;
+    }
+
+    request.headers.set('Authorization', `Bearer ${accessToken}`);
+    releaseQueue({ accessToken });
+    const retried = api(request);
+    isRefreshing = false;
+    return retried;
+  },
+);

@@ -1,0 +1,1 @@
+export { WelcomeScreen as default } from '@/components/splash/welcome-screen';

@@ -1,0 +1,45 @@
+/** @type {import('tailwindcss').Config} */
+
+// Every theme colour is a CSS variable holding "R G B" channels, so opacity
+// modifiers such as `bg-primary/10` work. The values come from the palettes in
+// src/theme, handed to NativeWind through `vars()`.
+const COLOR_WORDS = [
+  'primary',
+  'secondary',
+  'accent',
+  'background',
+  'surface',
+  'text',
+  'muted',
+  'primary-foreground',
+  'border',
+  'input',
+  'ring',
+  'card',
+  'card-foreground',
+  'success',
+  'warning',
+  'info',
+  'destructive',
+];
+
+const colors = Object.fromEntries(
+  COLOR_WORDS.map((word) => [word, `rgb(var(--color-${word}) / <alpha-value>)`]),
+);
+
+module.exports = {
+  content: ['./src/**/*.{ts,tsx}'],
+  presets: [require('nativewind/preset')],
+  darkMode: 'class',
+  theme: {
+    extend: {
+      colors,
+      fontFamily: {
+        vazir: ['Vazirmatn-Regular'],
+        'vazir-medium': ['Vazirmatn-Medium'],
+        'vazir-bold': ['Vazirmatn-Bold'],
+      },
+    },
+  },
+  plugins: [],
+};
