@@ -14,12 +14,18 @@ describe('getApiError', () => {
   it.each([
     [
       'a server answer with message, status and code',
-      httpError('x', { status: 400, data: { message: 'ایمیل تکراری است.', status: 400, code: 'DUPLICATE' } }),
+      httpError('x', {
+        status: 400,
+        data: { message: 'ایمیل تکراری است.', status: 400, code: 'DUPLICATE' },
+      }),
       { message: 'ایمیل تکراری است.', status: 400, code: 'DUPLICATE', details: null },
     ],
     [
       'details passed through',
-      httpError('x', { status: 400, data: { message: 'نامعتبر', status: 400, details: { email: 'bad' } } }),
+      httpError('x', {
+        status: 400,
+        data: { message: 'نامعتبر', status: 400, details: { email: 'bad' } },
+      }),
       { message: 'نامعتبر', status: 400, code: null, details: { email: 'bad' } },
     ],
     [
@@ -57,8 +63,16 @@ describe('getApiError', () => {
       new Error('No refresh token available'),
       { message: 'No refresh token available', status: 500, code: null, details: null },
     ],
-    ['a thrown text', 'boom', { message: 'خطای نامشخصی رخ داد.', status: 500, code: null, details: null }],
-    ['nothing', undefined, { message: 'خطای نامشخصی رخ داد.', status: 500, code: null, details: null }],
+    [
+      'a thrown text',
+      'boom',
+      { message: 'خطای نامشخصی رخ داد.', status: 500, code: null, details: null },
+    ],
+    [
+      'nothing',
+      undefined,
+      { message: 'خطای نامشخصی رخ داد.', status: 500, code: null, details: null },
+    ],
   ])('%s', (_name, thrown, expected) => {
     const result = getApiError(thrown);
     expect(result).toBeInstanceOf(ApiError);

@@ -36,7 +36,9 @@ function hasBody(data: unknown): boolean {
 }
 
 function readField(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** Turns anything thrown into an `ApiError`; never throws. */

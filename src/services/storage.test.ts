@@ -31,13 +31,37 @@ afterEach(() => {
 
 describe('StorageService reads', () => {
   it.each([
-    ['onboarding "true"', 'onboarding_completed', 'true', () => StorageService.hasCompletedOnboarding(), true],
-    ['onboarding any other text', 'onboarding_completed', 'yes', () => StorageService.hasCompletedOnboarding(), false],
+    [
+      'onboarding "true"',
+      'onboarding_completed',
+      'true',
+      () => StorageService.hasCompletedOnboarding(),
+      true,
+    ],
+    [
+      'onboarding any other text',
+      'onboarding_completed',
+      'yes',
+      () => StorageService.hasCompletedOnboarding(),
+      false,
+    ],
     ['a theme', 'user_theme_preference', 'forest', () => StorageService.getTheme(), 'forest'],
-    ['the fingerprint flag', 'biometric_enabled', 'true', () => StorageService.isBiometricLoginEnabled(), true],
+    [
+      'the fingerprint flag',
+      'biometric_enabled',
+      'true',
+      () => StorageService.isBiometricLoginEnabled(),
+      true,
+    ],
     ['a role', 'user', JSON.stringify(user), () => StorageService.getUserRole(), 'STUDENT'],
     ['a role from an unreadable user', 'user', '{oops', () => StorageService.getUserRole(), null],
-    ['unreadable wizard data', 'plan_wizard_data', 'nope', () => StorageService.getPlanWizardData(), null],
+    [
+      'unreadable wizard data',
+      'plan_wizard_data',
+      'nope',
+      () => StorageService.getPlanWizardData(),
+      null,
+    ],
     [
       'partial preferences over the defaults',
       'notification_preferences',
@@ -50,7 +74,13 @@ describe('StorageService reads', () => {
       'notification_preferences',
       '[not json',
       () => StorageService.getNotificationPreferences(),
-      { sessions: true, advisorMessages: true, progress: true, content: false, announcements: true },
+      {
+        sessions: true,
+        advisorMessages: true,
+        progress: true,
+        content: false,
+        announcements: true,
+      },
     ],
   ])('%s', async (_name, key, raw, read, expected) => {
     await AsyncStorage.setItem(key, raw);

@@ -126,7 +126,9 @@ function readWebScheme(): ColorScheme {
 /** The device's colour scheme; no preference counts as light. */
 export function useSystemColorScheme(): ColorScheme {
   const platformScheme = useColorScheme();
-  const [webScheme, setWebScheme] = useState<ColorScheme>(() => (isWeb ? readWebScheme() : 'light'));
+  const [webScheme, setWebScheme] = useState<ColorScheme>(() =>
+    isWeb ? readWebScheme() : 'light',
+  );
 
   useEffect(() => {
     if (!isWeb || typeof window === 'undefined' || !window.matchMedia) return;

@@ -24,7 +24,10 @@ export function AppRouter() {
   // In a desktop browser the app keeps the width of a phone.
   return (
     <View className="flex-1 items-center bg-background">
-      <View className="h-full w-full max-w-[448px] flex-1 bg-background shadow-2xl" testID="app-column">
+      <View
+        className="h-full w-full max-w-[448px] flex-1 bg-background shadow-2xl"
+        testID="app-column"
+      >
         {stack}
       </View>
     </View>

@@ -1,0 +1,334 @@
+/**
+ * @jest-environment ./jest/node-fetch-environment.js
+ */
+import type { ServerResponse } from 'node:http';
+import net from 'node:net';
+
+import { isAxiosError } from 'axios';
+
+import {
+  sendJson,
+  startHttpsTestServer,
+  type HttpsTestServer,
+  type RecordedRequest,
+} from '../../jest/https-test-server';
+import { StorageService } from '@/services/storage';
+
+import type { User } from './auth';
+import { api, initializeApi, setLogoutCallback } from './client';
+import { getApiError } from './errors';
+
+const user: User = {
+  id: 1,
+  role: 'STUDENT',
+  firstName: 'سارا',
+  lastName: 'احمدی',
+  email: 'sara@zarvik.ir',
+  phone: '09121234567',
+  photo: null,
+  gradeId: 12,
+  gradeName: 'دوازدهم',
+  fieldId: 3,
+  fieldName: 'علوم تجربی',
+  profileCompleted: true,
+  advisor: null,
+  active: true,
+};
+
+type RefreshFailure = { status: number } | 'drop' | 'no-tokens';
+
+type TokenServerOptions = {
+  refreshDelayMs?: number;
+  refreshFailure?: RefreshFailure;
+  /** Answer protected calls with 403 AUTHENTICATION_REQUIRED instead of 401. */
+  forbidden?: boolean;
+  /** Refuse even a fresh token on these paths. */
+  alwaysUnauthorized?: string[];
+};
+
+/** A small auth server: one valid access token at a time, rotated by each renewal. */
+function tokenServer(server: HttpsTestServer, options: TokenServerOptions = {}) {
+  const state = { generation: 0 };
+  const accessToken = () => `access-${state.generation}`;
+  const refreshToken = () => `refresh-${state.generation}`;
+
+  server.setHandler(async (request: RecordedRequest, response: ServerResponse) => {
+    if (request.method === 'POST' && request.path === '/api/auth/refresh') {
+      if (options.refreshDelayMs) await new Promise((r) => setTimeout(r, options.refreshDelayMs));
+      const failure = options.refreshFailure;
+      if (failure === 'drop') {
+        response.socket?.destroy();
+        return;
+      }
+      if (failure && failure !== 'no-tokens') {
+        sendJson(response, failure.status, {
+          message: 'توکن نامعتبر است.',
+          status: failure.status,
+        });
+        return;
+      }
+      if (failure === 'no-tokens') {
+        sendJson(response, 200, { user });
+        return;
+      }
+      const sent = (request.body as { refreshToken?: string } | undefined)?.refreshToken;
+      if (sent !== refreshToken()) {
+        sendJson(response, 401, { message: 'توکن نامعتبر است.', status: 401 });
+        return;
+      }
+      state.generation += 1;
+      sendJson(response, 200, { accessToken: accessToken(), refreshToken: refreshToken(), user });
+      return;
+    }
+    if (request.path.startsWith('/api/v1/auth/')) {
+      sendJson(response, 401, { message: 'رمز عبور اشتباه است.', status: 401 });
+      return;
+    }
+    const authorised = request.headers.authorization === `Bearer ${accessToken()}`;
+    if (!authorised || options.alwaysUnauthorized?.includes(request.path)) {
+      if (options.forbidden) {
+        sendJson(response, 403, {
+          message: 'احراز هویت لازم است.',
+          status: 403,
+          code: 'AUTHENTICATION_REQUIRED',
+        });
+      } else {
+        sendJson(response, 401, { message: 'توکن منقضی شده است.', status: 401 });
+      }
+      return;
+    }
+    sendJson(response, 200, { path: request.path, token: accessToken() });
+  });
+  return state;
+}
+
+let server: HttpsTestServer;
+let logout: jest.Mock;
+
+const refreshRequests = () => server.requests.filter((r) => r.path === '/api/auth/refresh');
+
+async function signIn(access = 'stale', refresh = 'refresh-0') {
+  await StorageService.saveAccessToken(access);
+  await StorageService.saveRefreshToken(refresh);
+  await StorageService.saveUser({ ...user, firstName: 'قدیمی' });
+  await StorageService.saveBiometricCredentials('sara@zarvik.ir', 'Secret#123');
+}
+
+async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+beforeAll(async () => {
+  server = await startHttpsTestServer();
+  initializeApi(`${server.origin}/api/`);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  logout = jest.fn();
+  setLogoutCallback(logout);
+});
+
+describe('initializeApi', () => {
+  it.each([
+    ['an empty text', '  ', 'Cannot initialize API client without a base URL'],
+    ['only slashes', '///', 'Cannot initialize API client without a base URL'],
+    [
+      'plain HTTP',
+      'http://localhost:8443/api',
+      'API client requires HTTPS outside local development',
+    ],
+  ])('refuses %s', (_name, url, message) => {
+    expect(() => initializeApi(url)).toThrow(message);
+  });
+});
+
+describe('requests', () => {
+  it('sends the language, the JSON type and the stored token', async () => {
+    tokenServer(server);
+    await StorageService.saveAccessToken('access-0');
+    await api.post('/v1/student/profile', { gradeId: 12 });
+
+    const [sent] = server.requests;
+    expect(sent.path).toBe('/api/v1/student/profile');
+    expect(sent.headers['accept-language']).toBe('fa');
+    expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(sent.headers.authorization).toBe('Bearer access-0');
+  });
+
+  it.each([
+    ['login', '/v1/auth/login'],
+    ['sign-up', '/v1/auth/register'],
+    ['password-reset request', '/v1/auth/password-reset/request'],
+    ['password-reset confirm', '/v1/auth/password-reset/confirm'],
+  ])('sends %s without a token and hands its 401 back unchanged', async (_name, path) => {
+    tokenServer(server);
+    await signIn();
+    const error = await rejection(api.post(path, {}));
+
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(getApiError(error).message).toBe('رمز عبور اشتباه است.');
+    expect(refreshRequests()).toHaveLength(0);
+    await expect(StorageService.getBiometricCredentials()).resolves.not.toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('never sends the token to another host', async () => {
+    tokenServer(server);
+    await StorageService.saveAccessToken('access-0');
+    const otherOrigin = server.origin.replace('localhost', '127.0.0.1');
+    await rejection(api.get(`${otherOrigin}/elsewhere`));
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('reports a request that got no answer in Persian', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as net.AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    const error = await rejection(api.get(`https://localhost:${closedPort}/api/v1/users/me`));
+    expect(getApiError(error)).toMatchObject({
+      message: 'ارتباط با سرور برقرار نشد.',
+      status: 500,
+    });
+  });
+});
+
+describe('token renewal', () => {
+  it('renews once for two near-simultaneous 401s and sends both again', async () => {
+    tokenServer(server, { refreshDelayMs: 100 });
+    await signIn();
+
+    const [first, second] = await Promise.all([api.get('/v1/one'), api.get('/v1/two')]);
+
+    expect(first.data).toEqual({ path: '/api/v1/one', token: 'access-1' });
+    expect(second.data).toEqual({ path: '/api/v1/two', token: 'access-1' });
+    expect(refreshRequests()).toHaveLength(1);
+    await expect(StorageService.getAccessToken()).resolves.toBe('access-1');
+    await expect(StorageService.getRefreshToken()).resolves.toBe('refresh-1');
+    await expect(StorageService.getUser()).resolves.toEqual(user);
+  });
+
+  it('renews once for fifty concurrent 401s and all fifty succeed', async () => {
+    tokenServer(server, { refreshDelayMs: 150 });
+    await signIn();
+
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => api.get(`/v1/items/${i}`)),
+    );
+
+    expect(answers.map((a) => a.data.token)).toEqual(Array(50).fill('access-1'));
+    expect(refreshRequests()).toHaveLength(1);
+  });
+
+  it('sends the renewal to the base URL without /v1, language or bearer token', async () => {
+    tokenServer(server);
+    await signIn();
+    await api.get('/v1/users/me');
+
+    const [renewal] = refreshRequests();
+    expect(renewal.method).toBe('POST');
+    expect(renewal.body).toEqual({ refreshToken: 'refresh-0' });
+    expect(renewal.headers.authorization).toBeUndefined();
+    expect(renewal.headers['accept-language']).toBeUndefined();
+  });
+
+  it('renews on 403 AUTHENTICATION_REQUIRED', async () => {
+    tokenServer(server, { forbidden: true });
+    await signIn();
+    await expect(api.get('/v1/users/me')).resolves.toMatchObject({ data: { token: 'access-1' } });
+  });
+
+  it('hands a 403 with another code to the caller unchanged', async () => {
+    server.setHandler((_request, response) =>
+      sendJson(response, 403, { message: 'دسترسی ندارید.', status: 403, code: 'FORBIDDEN' }),
+    );
+    await signIn();
+    const error = await rejection(api.get('/v1/advisors/students'));
+    expect(getApiError(error)).toMatchObject({ status: 403, code: 'FORBIDDEN' });
+    expect(refreshRequests()).toHaveLength(0);
+  });
+
+  it('lets a second 401 after the renewal through without renewing again', async () => {
+    tokenServer(server, { alwaysUnauthorized: ['/api/v1/locked'] });
+    await signIn();
+    const error = await rejection(api.get('/v1/locked'));
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('signs out when no refresh token is stored', async () => {
+    tokenServer(server);
+    await signIn();
+    await StorageService.saveRefreshToken('');
+    const error = await rejection(api.get('/v1/users/me'));
+
+    expect((error as Error).message).toBe('No refresh token available');
+    expect(refreshRequests()).toHaveLength(0);
+    await expect(StorageService.getAccessToken()).resolves.toBeNull();
+    await expect(StorageService.getUser()).resolves.toBeNull();
+    await expect(StorageService.getBiometricCredentials()).resolves.toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused with 401', { status: 401 } as RefreshFailure],
+    ['refused with 400', { status: 400 } as RefreshFailure],
+    ['answered without tokens', 'no-tokens' as RefreshFailure],
+  ])(
+    'signs out when the renewal is %s, and every waiting request gets its error',
+    async (_name, refreshFailure) => {
+      tokenServer(server, { refreshFailure, refreshDelayMs: 50 });
+      await signIn();
+
+      const results = await Promise.allSettled([
+        api.get('/v1/a'),
+        api.get('/v1/b'),
+        api.get('/v1/c'),
+      ]);
+
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      const reasons = results.map((r) => (r as PromiseRejectedResult).reason);
+      expect(new Set(reasons).size).toBe(1);
+      expect(refreshRequests()).toHaveLength(1);
+      await expect(StorageService.getRefreshToken()).resolves.toBeNull();
+      await expect(StorageService.getBiometricCredentials()).resolves.toBeNull();
+      expect(logout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a 503 answer', { status: 503 } as RefreshFailure, 'توکن نامعتبر است.'],
+    ['a 429 answer', { status: 429 } as RefreshFailure, 'توکن نامعتبر است.'],
+    ['a 408 answer', { status: 408 } as RefreshFailure, 'توکن نامعتبر است.'],
+    ['a dropped connection', 'drop' as RefreshFailure, 'ارتباط با سرور برقرار نشد.'],
+  ])(
+    'keeps the session when the renewal fails with %s, and the next request tries again',
+    async (_name, refreshFailure, message) => {
+      const options: TokenServerOptions = { refreshFailure, refreshDelayMs: 50 };
+      tokenServer(server, options);
+      await signIn();
+
+      const results = await Promise.allSettled([api.get('/v1/a'), api.get('/v1/b')]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      expect(getApiError((results[0] as PromiseRejectedResult).reason).message).toBe(message);
+      expect(logout).not.toHaveBeenCalled();
+      await expect(StorageService.getRefreshToken()).resolves.toBe('refresh-0');
+      await expect(StorageService.getBiometricCredentials()).resolves.not.toBeNull();
+
+      delete options.refreshFailure;
+      await expect(api.get('/v1/a')).resolves.toMatchObject({ data: { token: 'access-1' } });
+    },
+  );
+});
