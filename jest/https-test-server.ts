@@ -2,7 +2,7 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { generate } from 'selfsigned';
+import { createLocalhostCertificate } from '../devserver/cert.ts';
 
 export type RecordedRequest = {
   method: string;
@@ -28,49 +28,40 @@ export type HttpsTestServer = {
  * is trusted by Node's global agent for the life of the test file.
  */
 export async function startHttpsTestServer(): Promise<HttpsTestServer> {
-  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
-    keySize: 2048,
-    algorithm: 'sha256',
-    extensions: [
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-        ],
-      },
-    ],
-  });
-  https.globalAgent.options.ca = pems.cert;
+  const certificate = await createLocalhostCertificate();
+  https.globalAgent.options.ca = certificate.certificatePem;
 
   const requests: RecordedRequest[] = [];
   let handler: TestHandler = (_request, response) => {
     response.writeHead(404).end();
   };
 
-  const server = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      let body: unknown = text;
-      try {
-        body = text ? JSON.parse(text) : undefined;
-      } catch {
-        // keep the raw text
-      }
-      const recorded = {
-        method: req.method ?? '',
-        path: req.url ?? '',
-        headers: req.headers,
-        body,
-      };
-      requests.push(recorded);
-      Promise.resolve(handler(recorded, res)).catch((error: unknown) => {
-        res.writeHead(500).end(String(error));
+  const server = https.createServer(
+    { key: certificate.privateKeyPem, cert: certificate.certificatePem },
+    (req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let body: unknown = text;
+        try {
+          body = text ? JSON.parse(text) : undefined;
+        } catch {
+          // keep the raw text
+        }
+        const recorded = {
+          method: req.method ?? '',
+          path: req.url ?? '',
+          headers: req.headers,
+          body,
+        };
+        requests.push(recorded);
+        Promise.resolve(handler(recorded, res)).catch((error: unknown) => {
+          res.writeHead(500).end(String(error));
+        });
       });
-    });
-  });
+    },
+  );
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -183,9 +183,18 @@ api.interceptors.response.use(
     const renewalDue =
       (status === 401 || (status === 403 && code === 'AUTHENTICATION_REQUIRED')) &&
       !isPublicAuthCall(request.url) &&
+      targetsApiOrigin(request) &&
       !request._retry;
 
     if (!renewalDue) throw withPersianTransportMessage(error);
+
+    // A request sent with a token that a renewal has since replaced only needs
+    // sending again; renewing once more would spend the new refresh token for nothing.
+    const storedToken = await StorageService.getAccessToken();
+    const sentHeader = request.headers.get('Authorization');
+    if (!isRefreshing && storedToken && sentHeader !== `Bearer ${storedToken}`) {
+      return api(request);
+    }
 
     if (isRefreshing) {
       const accessToken = await new Promise<string>((resolve, reject) => {

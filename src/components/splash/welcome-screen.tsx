@@ -5,7 +5,7 @@ export function WelcomeScreen() {
   return (
     <View className="flex-1 items-center justify-center bg-background" testID="welcome-screen">
       <Text className="font-vazir-bold text-4xl text-primary">زرویک</Text>
-      <Text className="mt-3 font-vazir text-base text-muted">دستیار هوشمند برنامه‌ریزی تحصیلی</Text>
+      <Text className="mt-3 font-vazir-medium text-base text-muted">دستیار هوشمند برنامه‌ریزی تحصیلی</Text>
     </View>
   );
 }

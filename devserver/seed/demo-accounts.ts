@@ -1,0 +1,107 @@
+import { hashPassword } from '../passwords.ts';
+import type { DevState, Gender, NewUser, UserRecord, UserRole } from '../state.ts';
+import { FIELDS, GRADES } from './academic-catalogue.ts';
+
+export const DEFAULT_DEMO_PASSWORD = 'Zarvik@1234';
+
+export type DemoAccountKey = 'advisor' | 'student' | 'newStudent';
+
+export interface DemoAccount {
+  key: DemoAccountKey;
+  /** What the account shows off, for the start-up banner. */
+  description: string;
+  role: UserRole;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
+// Seeded in this order, so their ids are stable: the advisor exists before the
+// student who has chosen her.
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    key: 'advisor',
+    description: 'مشاور فعال با یک دانش‌آموز',
+    role: 'ADVISOR',
+    firstName: 'مریم',
+    lastName: 'کریمی',
+    email: 'maryam.karimi@zarvik.ir',
+    phone: '09121234567',
+  },
+  {
+    key: 'student',
+    description: 'دانش‌آموز دوازدهم تجربی با پروفایل کامل و مشاور',
+    role: 'STUDENT',
+    firstName: 'علی',
+    lastName: 'رضایی',
+    email: 'ali.rezaei@zarvik.ir',
+    phone: '09351234567',
+  },
+  {
+    key: 'newStudent',
+    description: 'دانش‌آموز تازه‌ثبت‌نام که هنوز پروفایل تحصیلی را تکمیل نکرده است',
+    role: 'STUDENT',
+    firstName: 'زهرا',
+    lastName: 'احمدی',
+    email: 'zahra.ahmadi@zarvik.ir',
+    phone: '09191234567',
+  },
+];
+
+const GRADE_TWELVE = GRADES.find((grade) => grade.orderNumber === 12);
+const EXPERIMENTAL_SCIENCES = FIELDS.find((field) => field.name === 'علوم تجربی');
+
+function account(key: DemoAccountKey): DemoAccount {
+  const found = DEMO_ACCOUNTS.find((candidate) => candidate.key === key);
+  if (!found) throw new Error(`No demo account "${key}"`);
+  return found;
+}
+
+function base(key: DemoAccountKey, gender: Gender): Omit<NewUser, 'password'> {
+  const { role, firstName, lastName, email, phone } = account(key);
+  return {
+    role,
+    firstName,
+    lastName,
+    gender,
+    email,
+    phone,
+    photo: null,
+    gradeId: null,
+    fieldId: null,
+    profileCompleted: role === 'ADVISOR',
+    advisorId: null,
+    advisorProfile: null,
+  };
+}
+
+/** Adds the demo accounts, all with one password; returns them by key. */
+export async function seedDemoAccounts(
+  state: DevState,
+  password: string,
+): Promise<Record<DemoAccountKey, UserRecord>> {
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
+  const [advisorHash, studentHash, newStudentHash] = hashes;
+
+  const advisor = state.users.add({
+    ...base('advisor', 'FEMALE'),
+    password: advisorHash,
+    advisorProfile: {
+      employeeCode: 'ADV-1402-017',
+      advisorBio: 'مشاور تحصیلی رشته علوم تجربی با ۸ سال سابقه برنامه‌ریزی برای کنکور سراسری.',
+      maxStudents: 25,
+      active: true,
+    },
+  });
+  const student = state.users.add({
+    ...base('student', 'MALE'),
+    password: studentHash,
+    gradeId: GRADE_TWELVE?.id ?? null,
+    fieldId: EXPERIMENTAL_SCIENCES?.id ?? null,
+    profileCompleted: true,
+    advisorId: advisor.id,
+  });
+  const newStudent = state.users.add({ ...base('newStudent', 'FEMALE'), password: newStudentHash });
+  return { advisor, student, newStudent };
+}

@@ -1,0 +1,63 @@
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
+
+type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+export type Harness = {
+  server: DevServer;
+  browser: Browser;
+  /** A fresh browser context and page; console errors and page errors are collected. */
+  openPage: (options?: { width?: number; height?: number }) => Promise<OpenedPage>;
+  close: () => Promise<void>;
+};
+
+export type OpenedPage = {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+};
+
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * The devserver with the exported web build and test controls, and Chromium
+ * accepting the devserver's self-signed certificate.
+ */
+export async function startHarness(
+  settings: { accessTokenTtlSeconds?: number } = {},
+): Promise<Harness> {
+  const server = await startDevServer({
+    port: 0,
+    distDir: path.resolve(import.meta.dirname, '..', 'dist'),
+    testControl: true,
+    log: () => {},
+    ...settings,
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+
+  return {
+    server,
+    browser,
+    async openPage({ width = PHONE.width, height = PHONE.height } = {}) {
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width, height },
+        locale: 'fa-IR',
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      return { context, page, errors };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
