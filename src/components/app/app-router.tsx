@@ -4,19 +4,17 @@ import { View } from 'react-native';
 import { useThemeColors } from '@/theme/theme-context';
 import { isWeb } from '@/utils/platform';
 
-/** The root stack. Each group joins it once its route files exist. */
+import { ROOT_SCREEN_OPTIONS, stackScreenOptions } from './stack-options';
+
+/** The root stack: the splash, first run, the auth group and the app group. */
 export function AppRouter() {
   const colors = useThemeColors();
   const stack = (
     <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: colors.background },
-        animation: isWeb ? 'default' : 'slide_from_right',
-      }}
-    >
-      <Stack.Screen name="index" options={{ animation: 'none' }} />
-    </Stack>
+      screenOptions={stackScreenOptions(colors.background, ROOT_SCREEN_OPTIONS, {
+        perScreenOnWeb: true,
+      })}
+    />
   );
 
   if (!isWeb) return stack;
