@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Loads reanimated's own test build, so animated components render under Jest.
+  resolver: 'react-native-reanimated/jest/resolver',
   roots: ['<rootDir>/src', '<rootDir>/devserver'],
   setupFiles: ['<rootDir>/jest/setup-native-modules.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],

@@ -3,6 +3,14 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
+// The stylesheet compiled for Jest is the web flavour, which carries no dark-mode
+// directive for the native runtime; without this option every `dark:` class
+// applies whatever the colour scheme is.
+const cssOptions = {
+  inlineRem: 16,
+  darkMode: { type: 'class', value: 'dark' },
+} as Parameters<typeof registerCSS>[1];
+
 const compiledCss = fs.readFileSync(
   path.join(__dirname, '../node_modules/.cache/zarvik-jest/global.css'),
   'utf8',
@@ -15,8 +23,20 @@ console.warn = () => {};
 setupAllComponents();
 console.warn = warn;
 
+// Under Jest's "react-native" export condition lucide-react-native resolves to
+// an .mjs build that the transform does not compile; its CommonJS build draws
+// the same glyphs.
+jest.mock('lucide-react-native', () =>
+  jest.requireActual(
+    require('node:path').join(
+      __dirname,
+      '../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    ),
+  ),
+);
+
 beforeEach(async () => {
-  registerCSS(compiledCss, { inlineRem: 16 });
+  registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();
 });

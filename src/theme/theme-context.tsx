@@ -103,11 +103,7 @@ export function ThemeProvider({ name, colorScheme, children }: ThemeProviderProp
     () => vars(paletteToVariables(resolvePalette(name, colorScheme))),
     [name, colorScheme],
   );
-  return (
-    <View style={[{ flex: 1 }, style]} testID="theme-provider">
-      {children}
-    </View>
-  );
+  return <View style={[{ flex: 1 }, style]}>{children}</View>;
 }
 
 export function useThemeColors(): ThemeColors {

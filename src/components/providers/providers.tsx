@@ -1,18 +1,26 @@
 import type { ReactNode } from 'react';
 
-import { ThemeProvider } from '@/theme/theme-context';
+import { AuthGate } from '@/components/app/auth-gate';
+import { ThemeManager } from '@/theme/theme-manager';
 
 import { AuthProvider } from './auth-provider';
 import { QueryCacheProvider } from './query-cache-provider';
+import { ToastProvider } from './toast-provider';
 
-/** The provider stack every screen relies on, outermost first. */
+/**
+ * The provider stack every screen relies on, outermost first. The toast layer
+ * sits inside the theme, whose colours it reads, and outside the navigation
+ * guard, so a toast shown just before a redirect stays on screen.
+ */
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <QueryCacheProvider>
       <AuthProvider>
-        <ThemeProvider name="zarvik" colorScheme="light">
-          {children}
-        </ThemeProvider>
+        <ThemeManager>
+          <ToastProvider>
+            <AuthGate>{children}</AuthGate>
+          </ToastProvider>
+        </ThemeManager>
       </AuthProvider>
     </QueryCacheProvider>
   );

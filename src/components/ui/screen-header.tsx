@@ -1,0 +1,38 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AppIcon } from './app-icon';
+import { VazirText } from './vazir-text';
+
+export type ScreenHeaderProps = {
+  title: string;
+  leftAction?: ReactNode;
+};
+
+/** The header row of a pushed screen: back button, title, and a slot that balances the button. */
+export function ScreenHeader({ title, leftAction }: ScreenHeaderProps) {
+  const router = useRouter();
+  return (
+    <View className="flex-row items-center px-4 py-3">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        hitSlop={8}
+        onPress={() => router.back()}
+        style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      >
+        <AppIcon name="chevronRight" size={24} tone="default" />
+      </Pressable>
+      <VazirText
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        className="mx-3 flex-1 text-xl font-bold text-text dark:text-zinc-50"
+      >
+        {title}
+      </VazirText>
+      <View className="min-w-[40px] items-end">{leftAction}</View>
+    </View>
+  );
+}
