@@ -330,7 +330,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const createServer = () =>
     https.createServer(
-      { key: certificate.privateKeyPem, cert: certificate.certificatePem },
+      {
+        key: certificate.privateKeyPem,
+        cert: certificate.certificatePem,
+        // Clients keep idle connections for a while; closing ours first races
+        // their next request into a reset connection.
+        keepAliveTimeout: 65_000,
+      },
       onRequest,
     );
 

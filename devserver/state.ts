@@ -13,6 +13,11 @@ export interface AdvisorProfile {
   employeeCode: string;
   advisorBio: string;
   maxStudents: number;
+  /**
+   * Students of this advisor that the demo world does not hold as accounts;
+   * they count towards the capacity like the seeded ones.
+   */
+  otherStudents: number;
   /** Whether the advisor accepts new students. */
   active: boolean;
 }
@@ -66,6 +71,18 @@ export interface User {
   active: boolean;
 }
 
+export type StudentProfile = Pick<
+  User,
+  | 'firstName'
+  | 'lastName'
+  | 'gradeId'
+  | 'gradeName'
+  | 'fieldId'
+  | 'fieldName'
+  | 'profileCompleted'
+  | 'advisor'
+>;
+
 export interface AuthResponse {
   accessToken: string;
   refreshToken: string;
@@ -100,6 +117,10 @@ export interface UserStore {
   findByLogin(emailOrPhone: string): UserRecord | undefined;
   list(): readonly UserRecord[];
   toPublic(user: UserRecord): User;
+  /** The academic part of a student's record, as "/v1/student/me" answers it. */
+  toStudentProfile(student: UserRecord): StudentProfile;
+  /** Seeded students who chose the advisor plus those outside the demo world. */
+  studentCount(advisor: UserRecord): number;
 }
 
 function createUserStore(now: () => number): UserStore {
@@ -146,6 +167,13 @@ function createUserStore(now: () => number): UserStore {
       return value.includes('@') ? findByEmail(value) : findByPhone(value);
     },
     list: () => [...users.values()],
+    studentCount(advisor) {
+      let count = advisor.advisorProfile?.otherStudents ?? 0;
+      for (const user of users.values()) {
+        if (user.role === 'STUDENT' && user.advisorId === advisor.id) count += 1;
+      }
+      return count;
+    },
     toPublic(user) {
       return {
         id: user.id,
@@ -162,6 +190,18 @@ function createUserStore(now: () => number): UserStore {
         profileCompleted: user.profileCompleted,
         advisor: advisorSummary(user.advisorId),
         active: user.advisorProfile?.active ?? true,
+      };
+    },
+    toStudentProfile(student) {
+      return {
+        firstName: student.firstName,
+        lastName: student.lastName,
+        gradeId: student.gradeId,
+        gradeName: findGrade(student.gradeId)?.name ?? null,
+        fieldId: student.fieldId,
+        fieldName: findField(student.fieldId)?.name ?? null,
+        profileCompleted: student.profileCompleted,
+        advisor: advisorSummary(student.advisorId),
       };
     },
   };
@@ -276,10 +316,321 @@ function createSessionStore(options: {
   };
 }
 
+export type StudyTaskStatus = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'SKIPPED';
+export type PhaseStatus = 'ACTIVE' | 'COMPLETED' | 'PENDING' | 'SKIPPED';
+export type JourneyStatus = 'ACTIVE' | 'COMPLETED' | 'PAUSED' | 'CANCELLED';
+export type StudyPlanStatus = 'CREATED' | 'ACTIVE' | 'COMPLETED' | 'CANCELLED';
+
+/** One of a student's study tasks for today. */
+export interface StudyTaskRecord {
+  readonly id: number;
+  readonly studentId: UserId;
+  readonly phaseId: number;
+  title: string;
+  subjectName: string;
+  status: StudyTaskStatus;
+  estimatedMinutes: number;
+  /** ISO date-times of the planned window. */
+  scheduledStartAt: string;
+  scheduledEndAt: string;
+  /** The same window as "HH:mm". */
+  startTime: string;
+  endTime: string;
+  startedAt: string | null;
+  completedAt: string | null;
+  completedEarly: boolean;
+}
+
+export interface JourneyPhaseRecord {
+  readonly id: number;
+  title: string;
+  status: PhaseStatus;
+  orderNumber: number;
+  /** "yyyy-MM-dd", null until the phase has begun. */
+  startedAt: string | null;
+  /** The phase's tasks before today; today's are counted from the task store. */
+  earlierCompletedTasks: number;
+  earlierTotalTasks: number;
+}
+
+export interface StudyPlanRecord {
+  readonly id: number;
+  title: string;
+  status: StudyPlanStatus;
+  /** "yyyy-MM-dd" */
+  startDate: string;
+  endDate: string;
+}
+
+export interface LearningJourneyRecord {
+  readonly id: number;
+  readonly studentId: UserId;
+  title: string;
+  status: JourneyStatus;
+  /** "yyyy-MM-dd" */
+  startedAt: string;
+  phases: JourneyPhaseRecord[];
+  currentPhaseId: number | null;
+  currentStudyPlan: StudyPlanRecord | null;
+}
+
+/** A journey the student has left behind; only its totals remain. */
+export interface PastJourneyRecord {
+  readonly id: number;
+  title: string;
+  completedTasks: number;
+  totalTasks: number;
+}
+
+/** A study task on the wire. */
+export type StudyTask = Omit<StudyTaskRecord, 'studentId' | 'phaseId'>;
+
+export interface JourneyPhase {
+  id: number;
+  title: string;
+  status: PhaseStatus;
+  progress: number;
+  orderNumber: number;
+  startedAt?: string;
+}
+
+export interface StudentDashboard {
+  learningJourney: {
+    title: string;
+    status: JourneyStatus;
+    startedAt: string;
+    phases: JourneyPhase[];
+  } | null;
+  journeyProgress: { progressPercent: number; completedPhases: number; totalPhases: number };
+  currentPhase: JourneyPhase | null;
+  currentStudyPlan: {
+    title: string;
+    status: StudyPlanStatus;
+    startDate: string;
+    endDate: string;
+  } | null;
+  todayProgress: { completedTasks: number; totalTasks: number; progressPercent: number };
+  todayTasks: StudyTask[];
+}
+
+export interface JourneyHistory {
+  journeys: {
+    id: number;
+    title: string;
+    completedTasks: number;
+    totalTasks: number;
+    progressPercent: number;
+  }[];
+}
+
+/** Why a task cannot take a step; the route turns it into a 409. */
+export type TaskStepRefusal =
+  'already-started' | 'already-completed' | 'skipped' | 'journey-not-active';
+
+export type TaskStepResult = { kind: 'done'; task: StudyTaskRecord } | { kind: TaskStepRefusal };
+
+export interface StudyStore {
+  journeyOf(studentId: UserId): LearningJourneyRecord | undefined;
+  setJourney(journey: Omit<LearningJourneyRecord, 'id'>): LearningJourneyRecord;
+  addPastJourney(studentId: UserId, journey: Omit<PastJourneyRecord, 'id'>): PastJourneyRecord;
+  addTask(task: Omit<StudyTaskRecord, 'id'>): StudyTaskRecord;
+  task(id: number): StudyTaskRecord | undefined;
+  /** PENDING → IN_PROGRESS. */
+  startTask(task: StudyTaskRecord): TaskStepResult;
+  /** PENDING or IN_PROGRESS → COMPLETED; early when before the planned end. */
+  completeTask(task: StudyTaskRecord): TaskStepResult;
+  taskToPublic(task: StudyTaskRecord): StudyTask;
+  dashboardOf(studentId: UserId): StudentDashboard;
+  historyOf(studentId: UserId): JourneyHistory;
+}
+
+/** Whole percent, halves upward; 0 for an empty total. */
+export function percentOf(part: number, total: number): number {
+  return total > 0 ? Math.round((part / total) * 100) : 0;
+}
+
+function createStudyStore(now: () => number): StudyStore {
+  const journeys = new Map<UserId, LearningJourneyRecord>();
+  const pastJourneys = new Map<UserId, PastJourneyRecord[]>();
+  const tasks = new Map<number, StudyTaskRecord>();
+  let nextJourneyId = 1;
+  let nextTaskId = 1001;
+
+  const tasksOf = (studentId: UserId) =>
+    [...tasks.values()]
+      .filter((task) => task.studentId === studentId)
+      .sort((a, b) => a.scheduledStartAt.localeCompare(b.scheduledStartAt) || a.id - b.id);
+
+  function phaseCounts(studentId: UserId, phase: JourneyPhaseRecord) {
+    const today = tasksOf(studentId).filter((task) => task.phaseId === phase.id);
+    return {
+      completed:
+        phase.earlierCompletedTasks + today.filter((task) => task.status === 'COMPLETED').length,
+      total: phase.earlierTotalTasks + today.length,
+    };
+  }
+
+  function phaseToPublic(studentId: UserId, phase: JourneyPhaseRecord): JourneyPhase {
+    const { completed, total } = phaseCounts(studentId, phase);
+    return {
+      id: phase.id,
+      title: phase.title,
+      status: phase.status,
+      progress: phase.status === 'COMPLETED' ? 100 : percentOf(completed, total),
+      orderNumber: phase.orderNumber,
+      ...(phase.startedAt ? { startedAt: phase.startedAt } : {}),
+    };
+  }
+
+  // A skipped phase's tasks are never done, so they do not weigh on the journey.
+  function journeyCounts(journey: LearningJourneyRecord) {
+    let completed = 0;
+    let total = 0;
+    for (const phase of journey.phases) {
+      if (phase.status === 'SKIPPED') continue;
+      const counts = phaseCounts(journey.studentId, phase);
+      completed += counts.completed;
+      total += counts.total;
+    }
+    return { completed, total };
+  }
+
+  const taskToPublic = (task: StudyTaskRecord): StudyTask => ({
+    id: task.id,
+    title: task.title,
+    status: task.status,
+    estimatedMinutes: task.estimatedMinutes,
+    subjectName: task.subjectName,
+    scheduledStartAt: task.scheduledStartAt,
+    scheduledEndAt: task.scheduledEndAt,
+    startTime: task.startTime,
+    endTime: task.endTime,
+    startedAt: task.startedAt,
+    completedAt: task.completedAt,
+    completedEarly: task.completedEarly,
+  });
+
+  function refusalFor(task: StudyTaskRecord): TaskStepRefusal | null {
+    if (journeys.get(task.studentId)?.status !== 'ACTIVE') return 'journey-not-active';
+    if (task.status === 'COMPLETED') return 'already-completed';
+    if (task.status === 'SKIPPED') return 'skipped';
+    return null;
+  }
+
+  return {
+    journeyOf: (studentId) => journeys.get(studentId),
+    setJourney(journey) {
+      const record = { id: nextJourneyId, ...journey };
+      nextJourneyId += 1;
+      journeys.set(record.studentId, record);
+      return record;
+    },
+    addPastJourney(studentId, journey) {
+      const record = { id: nextJourneyId, ...journey };
+      nextJourneyId += 1;
+      pastJourneys.set(studentId, [...(pastJourneys.get(studentId) ?? []), record]);
+      return record;
+    },
+    addTask(task) {
+      const record = { id: nextTaskId, ...task };
+      nextTaskId += 1;
+      tasks.set(record.id, record);
+      return record;
+    },
+    task: (id) => tasks.get(id),
+    startTask(task) {
+      const refusal =
+        refusalFor(task) ?? (task.status === 'IN_PROGRESS' ? 'already-started' : null);
+      if (refusal) return { kind: refusal };
+      task.status = 'IN_PROGRESS';
+      task.startedAt = new Date(now()).toISOString();
+      return { kind: 'done', task };
+    },
+    completeTask(task) {
+      const refusal = refusalFor(task);
+      if (refusal) return { kind: refusal };
+      const at = now();
+      task.status = 'COMPLETED';
+      task.completedAt = new Date(at).toISOString();
+      task.completedEarly = at < Date.parse(task.scheduledEndAt);
+      return { kind: 'done', task };
+    },
+    taskToPublic,
+    dashboardOf(studentId) {
+      const todayTasks = tasksOf(studentId);
+      const completedToday = todayTasks.filter((task) => task.status === 'COMPLETED').length;
+      const todayProgress = {
+        completedTasks: completedToday,
+        totalTasks: todayTasks.length,
+        progressPercent: percentOf(completedToday, todayTasks.length),
+      };
+      const journey = journeys.get(studentId);
+      if (!journey) {
+        return {
+          learningJourney: null,
+          journeyProgress: { progressPercent: 0, completedPhases: 0, totalPhases: 0 },
+          currentPhase: null,
+          currentStudyPlan: null,
+          todayProgress,
+          todayTasks: [],
+        };
+      }
+      const phases = [...journey.phases]
+        .sort((a, b) => a.orderNumber - b.orderNumber)
+        .map((phase) => phaseToPublic(studentId, phase));
+      const { completed, total } = journeyCounts(journey);
+      const plan = journey.currentStudyPlan;
+      return {
+        learningJourney: {
+          title: journey.title,
+          status: journey.status,
+          startedAt: journey.startedAt,
+          phases,
+        },
+        journeyProgress: {
+          progressPercent: percentOf(completed, total),
+          completedPhases: phases.filter((phase) => phase.status === 'COMPLETED').length,
+          totalPhases: phases.length,
+        },
+        currentPhase: phases.find((phase) => phase.id === journey.currentPhaseId) ?? null,
+        currentStudyPlan: plan
+          ? {
+              title: plan.title,
+              status: plan.status,
+              startDate: plan.startDate,
+              endDate: plan.endDate,
+            }
+          : null,
+        todayProgress,
+        todayTasks: todayTasks.map(taskToPublic),
+      };
+    },
+    historyOf(studentId) {
+      const current = journeys.get(studentId);
+      const items = (pastJourneys.get(studentId) ?? []).map((journey) => ({
+        ...journey,
+        progressPercent: percentOf(journey.completedTasks, journey.totalTasks),
+      }));
+      if (current) {
+        const { completed, total } = journeyCounts(current);
+        items.unshift({
+          id: current.id,
+          title: current.title,
+          completedTasks: completed,
+          totalTasks: total,
+          progressPercent: percentOf(completed, total),
+        });
+      }
+      return { journeys: items };
+    },
+  };
+}
+
 /** Everything the devserver knows; each server instance has its own. */
 export interface DevState {
   readonly users: UserStore;
   readonly sessions: SessionStore;
+  readonly study: StudyStore;
   /** Faults and the request log; only reachable over HTTP with test control on. */
   readonly control: TestControl;
   readonly now: () => number;
@@ -296,6 +647,7 @@ export function createDevState(options: DevStateOptions): DevState {
   return {
     users: createUserStore(now),
     sessions: createSessionStore({ ...options, now }),
+    study: createStudyStore(now),
     control: createTestControl(),
     now,
   };

@@ -1,12 +1,23 @@
 // The one list of route modules. A new domain gets its own file in this folder
 // exporting an array of routes, and one line here.
 import type { RouteDefinition } from '../router.ts';
+import { academicRoutes } from './academic.ts';
+import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { studentRoutes } from './student.ts';
+import { studyRoutes } from './study.ts';
 import { userRoutes } from './users.ts';
 
 /** Mounted at "/api". */
-export const API_ROUTES: readonly RouteDefinition[] = [...authRoutes, ...userRoutes];
+export const API_ROUTES: readonly RouteDefinition[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...academicRoutes,
+  ...appConfigRoutes,
+  ...studentRoutes,
+  ...studyRoutes,
+];
 
 /** Mounted at "/__control", only with test control on. */
 export const CONTROL_ROUTES: readonly RouteDefinition[] = [...controlRoutes];

@@ -4,7 +4,14 @@ import { FIELDS, GRADES } from './academic-catalogue.ts';
 
 export const DEFAULT_DEMO_PASSWORD = 'Zarvik@1234';
 
-export type DemoAccountKey = 'advisor' | 'student' | 'newStudent';
+export type DemoAccountKey =
+  | 'advisor'
+  | 'student'
+  | 'newStudent'
+  | 'mathAdvisor'
+  | 'humanitiesAdvisor'
+  | 'medicalAdvisor'
+  | 'restingAdvisor';
 
 export interface DemoAccount {
   key: DemoAccountKey;
@@ -47,6 +54,42 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'zahra.ahmadi@zarvik.ir',
     phone: '09191234567',
   },
+  {
+    key: 'mathAdvisor',
+    description: 'مشاور ریاضی و فیزیک با ظرفیت خالی',
+    role: 'ADVISOR',
+    firstName: 'حسین',
+    lastName: 'جعفری',
+    email: 'hossein.jafari@zarvik.ir',
+    phone: '09122345678',
+  },
+  {
+    key: 'humanitiesAdvisor',
+    description: 'مشاور علوم انسانی که ظرفیتش تکمیل است',
+    role: 'ADVISOR',
+    firstName: 'فاطمه',
+    lastName: 'موسوی',
+    email: 'fatemeh.mousavi@zarvik.ir',
+    phone: '09123456780',
+  },
+  {
+    key: 'medicalAdvisor',
+    description: 'مشاور تجربی با ظرفیت خالی',
+    role: 'ADVISOR',
+    firstName: 'امیر',
+    lastName: 'حسینی',
+    email: 'amir.hosseini@zarvik.ir',
+    phone: '09124567801',
+  },
+  {
+    key: 'restingAdvisor',
+    description: 'مشاوری که فعلاً دانش‌آموز جدید نمی‌پذیرد',
+    role: 'ADVISOR',
+    firstName: 'نرگس',
+    lastName: 'صادقی',
+    email: 'narges.sadeghi@zarvik.ir',
+    phone: '09125678012',
+  },
 ];
 
 const GRADE_TWELVE = GRADES.find((grade) => grade.orderNumber === 12);
@@ -82,7 +125,8 @@ export async function seedDemoAccounts(
   password: string,
 ): Promise<Record<DemoAccountKey, UserRecord>> {
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
-  const [advisorHash, studentHash, newStudentHash] = hashes;
+  const [advisorHash, studentHash, newStudentHash, ...advisorHashes] = hashes;
+  const [mathHash, humanitiesHash, medicalHash, restingHash] = advisorHashes;
 
   const advisor = state.users.add({
     ...base('advisor', 'FEMALE'),
@@ -91,6 +135,8 @@ export async function seedDemoAccounts(
       employeeCode: 'ADV-1402-017',
       advisorBio: 'مشاور تحصیلی رشته علوم تجربی با ۸ سال سابقه برنامه‌ریزی برای کنکور سراسری.',
       maxStudents: 25,
+      // Her students are all accounts here, so her student list matches her count.
+      otherStudents: 0,
       active: true,
     },
   });
@@ -103,5 +149,60 @@ export async function seedDemoAccounts(
     advisorId: advisor.id,
   });
   const newStudent = state.users.add({ ...base('newStudent', 'FEMALE'), password: newStudentHash });
-  return { advisor, student, newStudent };
+
+  const mathAdvisor = state.users.add({
+    ...base('mathAdvisor', 'MALE'),
+    password: mathHash,
+    advisorProfile: {
+      employeeCode: 'ADV-1400-004',
+      advisorBio:
+        'رتبه ۴۲ کنکور ریاضی و مدرس ریاضیات گسسته؛ برنامه‌ریزی تست‌محور برای داوطلبان رشته ریاضی و فیزیک.',
+      maxStudents: 30,
+      otherStudents: 18,
+      active: true,
+    },
+  });
+  const humanitiesAdvisor = state.users.add({
+    ...base('humanitiesAdvisor', 'FEMALE'),
+    password: humanitiesHash,
+    advisorProfile: {
+      employeeCode: 'ADV-1401-011',
+      advisorBio: 'کارشناس ارشد مشاوره تحصیلی؛ ۶ سال همراهی داوطلبان علوم انسانی و معارف اسلامی.',
+      maxStudents: 15,
+      otherStudents: 15,
+      active: true,
+    },
+  });
+  const medicalAdvisor = state.users.add({
+    ...base('medicalAdvisor', 'MALE'),
+    password: medicalHash,
+    advisorProfile: {
+      employeeCode: 'ADV-1402-023',
+      advisorBio:
+        'دانشجوی پزشکی دانشگاه تهران؛ تمرکز بر زیست‌شناسی و شیمی و مدیریت زمان در سال کنکور.',
+      maxStudents: 20,
+      otherStudents: 7,
+      active: true,
+    },
+  });
+  const restingAdvisor = state.users.add({
+    ...base('restingAdvisor', 'FEMALE'),
+    password: restingHash,
+    advisorProfile: {
+      employeeCode: 'ADV-1399-002',
+      advisorBio: 'مشاور ارشد کنکور با ۱۲ سال سابقه؛ در حال حاضر پذیرش دانش‌آموز جدید ندارد.',
+      maxStudents: 20,
+      otherStudents: 12,
+      active: false,
+    },
+  });
+  return {
+    advisor,
+    student,
+    newStudent,
+    mathAdvisor,
+    humanitiesAdvisor,
+    medicalAdvisor,
+    restingAdvisor,
+  };
 }

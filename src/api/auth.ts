@@ -1,6 +1,11 @@
-import type { AdvisorSummary } from './student';
-
-/** The account domain's wire records. */
+/**
+ * The account domain: its wire records and the calls that sign in, sign up,
+ * recover and change a password, and read or update the signed-in user. Each
+ * call resolves with the answer body and lets a failure through untouched.
+ */
+import { api } from './client';
+import { ENDPOINTS } from './endpoints';
+import type { AdvisorSummary, ProfileSetupBody, StudentProfile } from './student';
 
 export type UserRole = 'STUDENT' | 'ADVISOR';
 
@@ -29,6 +34,103 @@ export type AuthResponse = {
   user: User;
 };
 
+const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** An answer that signing in can use: both tokens and the user are there. */
+export function isCompleteAuthResponse(answer: unknown): answer is AuthResponse {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { accessToken, refreshToken, user } = answer as Partial<
+    Record<keyof AuthResponse, unknown>
+  >;
+  return (
+    isFilledText(accessToken) &&
+    isFilledText(refreshToken) &&
+    typeof user === 'object' &&
+    user !== null
+  );
+}
+
 export type RefreshBody = {
   refreshToken: string;
 };
+
+export type LoginBody = {
+  /** An e-mail address or a mobile number, exactly as typed or as stored for fingerprint login. */
+  emailOrPhone: string;
+  password: string;
+};
+
+export type Gender = 'MALE' | 'FEMALE';
+
+export type RegisterBody = {
+  firstName: string;
+  lastName: string;
+  gender: Gender;
+  email: string;
+  phone: string;
+  password: string;
+  /** Only students sign up in the app. */
+  role: 'STUDENT';
+};
+
+export type PasswordResetRequestBody = {
+  email: string;
+};
+
+export type PasswordResetConfirmBody = {
+  /** The token carried by the e-mailed reset link. */
+  token: string;
+  newPassword: string;
+};
+
+export type ChangePasswordBody = {
+  currentPassword: string;
+  newPassword: string;
+};
+
+export type UpdateStudentProfileBody = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string | null;
+  photo: string | null;
+};
+
+export async function login(body: LoginBody): Promise<AuthResponse> {
+  const { data } = await api.post<AuthResponse>(ENDPOINTS.auth.login, body);
+  return data;
+}
+
+export async function register(body: RegisterBody): Promise<AuthResponse> {
+  const { data } = await api.post<AuthResponse>(ENDPOINTS.auth.register, body);
+  return data;
+}
+
+export async function requestPasswordReset(body: PasswordResetRequestBody): Promise<void> {
+  await api.post(ENDPOINTS.auth.passwordResetRequest, body);
+}
+
+export async function confirmPasswordReset(body: PasswordResetConfirmBody): Promise<void> {
+  await api.post(ENDPOINTS.auth.resetPassword, body);
+}
+
+export async function changePassword(body: ChangePasswordBody): Promise<void> {
+  await api.put(ENDPOINTS.auth.changePassword, body);
+}
+
+export async function setupUser(body: ProfileSetupBody): Promise<StudentProfile> {
+  const { data } = await api.put<StudentProfile>(ENDPOINTS.student.profile, body);
+  return data;
+}
+
+export async function fetchCurrentUser(): Promise<User> {
+  const { data } = await api.get<User>(ENDPOINTS.auth.me);
+  return data;
+}
+
+export async function updateStudentProfile(
+  body: UpdateStudentProfileBody,
+): Promise<StudentProfile> {
+  const { data } = await api.put<StudentProfile>(ENDPOINTS.student.profile, body);
+  return data;
+}

@@ -1,10 +1,242 @@
-/** The student domain's wire records. */
+/**
+ * The student domain: the academic profile, the advisor choice, the dashboard
+ * with today's study tasks, the subjects to plan and the journey history, and
+ * the plan generation. Each call resolves with the response body as the server
+ * sent it and lets failures through untouched; the hooks turn them into messages.
+ */
+import { api } from './client';
+import { ENDPOINTS } from './endpoints';
+import type { GenerateLearningJourneyBody } from './learning-journey';
+
+/** Opaque to the app: compared, put into paths and keys, never computed with. */
+export type Identifier = string | number;
 
 /** The advisor a student has chosen. */
 export type AdvisorSummary = {
-  userId: string | number;
+  userId: Identifier;
   firstName: string;
   lastName: string;
-  employeeCode: string;
-  advisorBio: string | null;
+  employeeCode?: string | null;
+  advisorBio?: string | null;
 };
+
+/** The student's academic record, cached under ["student", "profile"]. */
+export type StudentProfile = {
+  firstName: string;
+  lastName: string;
+  /** Null, like the field, until the profile has been set up. */
+  gradeId: Identifier | null;
+  gradeName: string | null;
+  /** Null while no field is chosen (a grade below the tenth has none). */
+  fieldId: Identifier | null;
+  fieldName: string | null;
+  profileCompleted: boolean;
+  advisor: AdvisorSummary | null;
+};
+
+/** The body of the first-run academic profile setup; every key is always sent. */
+export type ProfileSetupBody = {
+  gradeId: Identifier;
+  branchId: Identifier | null;
+  fieldGroupId: Identifier | null;
+  fieldId: Identifier | null;
+};
+
+/** An advisor a student may choose. */
+export type AvailableAdvisor = {
+  userId: Identifier;
+  firstName: string;
+  lastName: string;
+  employeeCode?: string | null;
+  advisorBio?: string | null;
+  currentStudents: number;
+  maxStudents: number;
+};
+
+export type SelectAdvisorBody = {
+  advisorId: Identifier;
+};
+
+export type StudyTaskStatus = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'SKIPPED';
+export type PhaseStatus = 'ACTIVE' | 'COMPLETED' | 'PENDING' | 'SKIPPED';
+export type JourneyStatus = 'ACTIVE' | 'COMPLETED' | 'PAUSED' | 'CANCELLED';
+export type StudyPlanStatus = 'CREATED' | 'ACTIVE' | 'COMPLETED' | 'CANCELLED';
+
+/**
+ * A status the app knows, or any other text the server may send; the screens
+ * decide how to show an unknown one.
+ */
+type OpenStatus<Known extends string> = Known | (string & {});
+
+export type JourneyPhase = {
+  id: Identifier;
+  title: string;
+  status: OpenStatus<PhaseStatus>;
+  /** Percent; the screens clamp it for their bars. */
+  progress: number;
+  orderNumber: number;
+  /** "YYYY-MM-DD" */
+  startedAt?: string | null;
+};
+
+export type LearningJourney = {
+  title: string;
+  status: OpenStatus<JourneyStatus>;
+  /** "YYYY-MM-DD" */
+  startedAt?: string | null;
+  phases: JourneyPhase[];
+};
+
+export type JourneyProgress = {
+  progressPercent: number;
+  completedPhases: number;
+  totalPhases: number;
+};
+
+export type StudyPlan = {
+  title: string;
+  status: OpenStatus<StudyPlanStatus>;
+  /** "YYYY-MM-DD" */
+  startDate: string;
+  endDate: string;
+};
+
+export type TodayProgress = {
+  completedTasks: number;
+  totalTasks: number;
+  /** Whole percent. */
+  progressPercent: number;
+};
+
+/** One of today's study tasks. Times are ISO date-times or "HH:mm" clock times. */
+export type StudyTask = {
+  id: Identifier;
+  title: string;
+  status: OpenStatus<StudyTaskStatus>;
+  estimatedMinutes: number;
+  subjectName?: string | null;
+  scheduledStartAt?: string | null;
+  scheduledEndAt?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  startedAt?: string | null;
+  completedAt?: string | null;
+  completedEarly?: boolean;
+};
+
+export type StudentDashboard = {
+  /** Null or absent until a journey has been generated. */
+  learningJourney?: LearningJourney | null;
+  journeyProgress: JourneyProgress;
+  currentPhase: JourneyPhase | null;
+  currentStudyPlan: StudyPlan | null;
+  todayProgress: TodayProgress;
+  /** In the server's order; empty, never null, on a day without tasks. */
+  todayTasks: StudyTask[];
+};
+
+/** A subject the student may plan. */
+export type AvailableSubject = {
+  id: Identifier;
+  name: string;
+  coefficient: number;
+  general: boolean;
+};
+
+export type JourneyHistoryItem = {
+  id: Identifier;
+  title: string;
+  completedTasks: number;
+  totalTasks: number;
+  progressPercent: number;
+};
+
+export type JourneyHistory = {
+  journeys: JourneyHistoryItem[];
+};
+
+export type PlanRuleCode = 'LIGHT' | 'NORMAL' | 'FOCUSED' | 'INTENSIVE';
+
+/** An intensity of a plan template. */
+export type PlanRule = {
+  id: Identifier;
+  code: OpenStatus<PlanRuleCode>;
+  name: string;
+  sessionMinutes: number;
+  breakMinutes: number;
+  recommended: boolean;
+  description?: string | null;
+};
+
+export type PlanTemplate = {
+  planTemplateId: Identifier;
+  title: string;
+  description?: string | null;
+  isDefault: boolean;
+  rules: PlanRule[];
+};
+
+/** A learning phase the server recommends, with its plan templates. */
+export type PhaseRecommendation = {
+  phaseTemplateId: Identifier;
+  title: string;
+  description?: string | null;
+  plans: PlanTemplate[];
+};
+
+export async function getStudentProfile(): Promise<StudentProfile> {
+  const { data } = await api.get<StudentProfile>(ENDPOINTS.student.me);
+  return data;
+}
+
+export async function completeStudentProfile(body: ProfileSetupBody): Promise<StudentProfile> {
+  const { data } = await api.put<StudentProfile>(ENDPOINTS.student.profile, body);
+  return data;
+}
+
+export async function getAvailableAdvisors(): Promise<AvailableAdvisor[]> {
+  const { data } = await api.get<AvailableAdvisor[]>(ENDPOINTS.student.advisors.available);
+  return data;
+}
+
+export async function selectAdvisor(advisorId: Identifier): Promise<unknown> {
+  const body: SelectAdvisorBody = { advisorId };
+  const { data } = await api.put<unknown>(ENDPOINTS.student.advisors.assign, body);
+  return data;
+}
+
+export async function getPhaseRecommendations(): Promise<PhaseRecommendation[]> {
+  const { data } = await api.get<PhaseRecommendation[]>(ENDPOINTS.learningJourney.recommendations);
+  return data;
+}
+
+export async function generateLearningJourney(body: GenerateLearningJourneyBody): Promise<unknown> {
+  const { data } = await api.post<unknown>(ENDPOINTS.learningJourney.generate, body);
+  return data;
+}
+
+/** userId is the signed-in user record's id, not a profile's. */
+export async function fetchStudentDashboard(userId: Identifier): Promise<StudentDashboard> {
+  const { data } = await api.get<StudentDashboard>(ENDPOINTS.dashboard.current(userId));
+  return data;
+}
+
+export async function startStudyTask(taskId: Identifier): Promise<StudyTask> {
+  const { data } = await api.post<StudyTask>(ENDPOINTS.studyTasks.start(taskId));
+  return data;
+}
+
+export async function completeStudyTask(taskId: Identifier): Promise<StudyTask> {
+  const { data } = await api.post<StudyTask>(ENDPOINTS.studyTasks.complete(taskId));
+  return data;
+}
+
+export async function getAvailableStudentSubjects(): Promise<AvailableSubject[]> {
+  const { data } = await api.get<AvailableSubject[]>(ENDPOINTS.student.subjects.available);
+  return data;
+}
+
+export async function fetchStudentJourneyHistory(userId: Identifier): Promise<JourneyHistory> {
+  const { data } = await api.get<JourneyHistory>(ENDPOINTS.student.journey.history(userId));
+  return data;
+}

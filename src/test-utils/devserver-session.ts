@@ -64,6 +64,8 @@ export type FaultOptions = {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Destroy the connection instead of answering. */
+  drop?: boolean;
 };
 
 export async function injectFault(server: DevServerHandle, fault: FaultOptions): Promise<void> {

@@ -1,27 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { StorageService } from '@/services/storage';
 import { AuthContext, type AuthContextValue } from '@/hooks/use-auth';
+import { useAuthState } from '@/hooks/use-auth-state';
 
-/**
- * Provides the session. Until sign-in exists the app is always signed out; the
- * members keep their final shape so screens can be written against them.
- */
+/** Provides the session; signing in again with a password stays inside the session hook. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const value = useMemo<AuthContextValue>(
-    () => ({
-      user: null,
-      setUser: () => {},
-      isLoading: false,
-      logout: () => StorageService.clearSession(),
-      isProfileComplete: false,
-      refreshProfile: async () => {},
-      resolveReauth: () => {},
-      authenticate: async () => {
-        throw new Error('Signing in is not available yet');
-      },
-    }),
-    [],
-  );
+  const state = useAuthState();
+  const value = useMemo<AuthContextValue>(() => {
+    const { performLogin, ...session } = state;
+    return session;
+  }, [state]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,0 +1,1 @@
+export { default } from '@/components/auth/auth-group-layout';

@@ -1,0 +1,9 @@
+// Every hook of the app, importable from one place. Re-exports only.
+export * from './use-auth';
+export * from './use-auth-state';
+export * from './use-auth-mutations';
+export * from './use-student';
+export * from './use-academic';
+export * from './use-tab-bar-inset';
+export * from './use-mutation-with-toast';
+export { useToast } from '@/components/providers/toast-provider';

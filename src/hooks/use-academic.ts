@@ -1,0 +1,67 @@
+import { useQuery } from '@tanstack/react-query';
+
+import {
+  fetchAppConstants,
+  fetchFieldGroups,
+  fetchFields,
+  getExamCountdown,
+  type FieldsFilter,
+} from '@/api/academic';
+import type { Identifier } from '@/api/student';
+
+import { useAuth } from './use-auth';
+
+export const academicQueryKeys = {
+  appConstants: ['appConstants'] as const,
+  fieldGroups: (branchId: Identifier | null) => ['fieldGroups', branchId] as const,
+  fields: (filter: { branchId: Identifier | null; groupId: Identifier | null }) =>
+    ['fields', filter] as const,
+  examCountdown: (userId: Identifier | null) => ['examCountdown', userId] as const,
+};
+
+/** The catalogue changes with the school year, not during a session. */
+export const CATALOGUE_STALE_TIME_MS = 300_000;
+export const APP_CONSTANTS_GC_TIME_MS = 600_000;
+export const EXAM_COUNTDOWN_STALE_TIME_MS = 300_000;
+
+const present = (id: Identifier | null | undefined): id is Identifier => id != null;
+
+export function useAppConstants() {
+  return useQuery({
+    queryKey: academicQueryKeys.appConstants,
+    queryFn: fetchAppConstants,
+    staleTime: CATALOGUE_STALE_TIME_MS,
+    gcTime: APP_CONSTANTS_GC_TIME_MS,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function useFieldGroups(branchId?: Identifier | null) {
+  return useQuery({
+    queryKey: academicQueryKeys.fieldGroups(branchId ?? null),
+    queryFn: () => fetchFieldGroups(branchId as Identifier),
+    enabled: present(branchId),
+    staleTime: CATALOGUE_STALE_TIME_MS,
+  });
+}
+
+export function useFields({ branchId, groupId }: FieldsFilter) {
+  const filter = { branchId: branchId ?? null, groupId: groupId ?? null };
+  return useQuery({
+    queryKey: academicQueryKeys.fields(filter),
+    queryFn: () =>
+      fetchFields({ branchId: filter.branchId ?? undefined, groupId: filter.groupId ?? undefined }),
+    enabled: present(branchId) || present(groupId),
+    staleTime: CATALOGUE_STALE_TIME_MS,
+  });
+}
+
+export function useExamCountdown() {
+  const userId = useAuth().user?.id;
+  return useQuery({
+    queryKey: academicQueryKeys.examCountdown(userId ?? null),
+    queryFn: () => getExamCountdown(userId as Identifier),
+    enabled: present(userId),
+    staleTime: EXAM_COUNTDOWN_STALE_TIME_MS,
+  });
+}

@@ -1,0 +1,104 @@
+import {
+  changePassword,
+  confirmPasswordReset,
+  login,
+  register,
+  requestPasswordReset,
+  setupUser,
+  updateStudentProfile,
+  type AuthResponse,
+  type ChangePasswordBody,
+  type LoginBody,
+  type PasswordResetConfirmBody,
+  type PasswordResetRequestBody,
+  type RegisterBody,
+  type UpdateStudentProfileBody,
+} from '@/api/auth';
+import { getApiError, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
+import type { ProfileSetupBody, StudentProfile } from '@/api/student';
+
+import { useMutationWithToast } from './use-mutation-with-toast';
+
+const UPDATE_PROFILE_FALLBACK = 'مشکلی در به‌روزرسانی پیش آمد.';
+const SETUP_USER_FALLBACK = 'ذخیره تنظیمات با خطا مواجه شد.';
+
+const isBlank = (text: string) => text.trim() === '';
+
+/**
+ * The server's own message for a failure. A failure whose text comes out empty
+ * (an error body without a message, a proxy's HTML page) still gets a toast.
+ */
+function serverErrorText(error: unknown): string {
+  const { message } = getApiError(error);
+  return isBlank(message) ? SERVER_CONNECTION_ERROR_MESSAGE : message;
+}
+
+/** The failure's own message as it stands, without asking the server's body. */
+const ownErrorTextOr =
+  (fallback: string) =>
+  (error: unknown): string => {
+    const message =
+      typeof error === 'object' && error !== null
+        ? (error as { message?: unknown }).message
+        : undefined;
+    return typeof message === 'string' && !isBlank(message) ? message : fallback;
+  };
+
+export function useLogin() {
+  return useMutationWithToast<AuthResponse, Error, LoginBody>({
+    mutationFn: login,
+    successMessage: 'ورود با موفقیت انجام شد.',
+    errorMessage: serverErrorText,
+  });
+}
+
+export function useRegister() {
+  return useMutationWithToast<AuthResponse, Error, RegisterBody>({
+    mutationFn: register,
+    successMessage: 'ثبت‌نام با موفقیت انجام شد.',
+    errorMessage: serverErrorText,
+  });
+}
+
+export function useRequestPasswordReset() {
+  return useMutationWithToast<void, Error, PasswordResetRequestBody>({
+    mutationFn: requestPasswordReset,
+    // The same text whether or not the address is registered: the app never tells.
+    successMessage:
+      'اگر این ایمیل در زرویک ثبت شده باشد، لینک بازیابی رمز عبور برای شما ارسال خواهد شد.',
+    errorMessage: serverErrorText,
+  });
+}
+
+export function useResetPassword() {
+  return useMutationWithToast<void, Error, PasswordResetConfirmBody>({
+    mutationFn: confirmPasswordReset,
+    successMessage: 'رمز عبور شما با موفقیت تغییر کرد.',
+    errorMessage: serverErrorText,
+  });
+}
+
+export function useChangePassword() {
+  return useMutationWithToast<void, Error, ChangePasswordBody>({
+    mutationFn: changePassword,
+    successMessage: 'رمز عبور با موفقیت تغییر کرد.',
+    errorMessage: serverErrorText,
+  });
+}
+
+export function useUpdateStudentProfile() {
+  return useMutationWithToast<StudentProfile, Error, UpdateStudentProfileBody>({
+    mutationFn: updateStudentProfile,
+    successMessage: 'اطلاعات با موفقیت به‌روزرسانی شد.',
+    errorMessage: ownErrorTextOr(UPDATE_PROFILE_FALLBACK),
+  });
+}
+
+/** The profile-setup wizard sends through `useSetupUser` of the student hooks instead. */
+export function useSetupUserMutation() {
+  return useMutationWithToast<StudentProfile, Error, ProfileSetupBody>({
+    mutationFn: setupUser,
+    successMessage: 'تنظیمات کاربری با موفقیت ذخیره شد.',
+    errorMessage: ownErrorTextOr(SETUP_USER_FALLBACK),
+  });
+}

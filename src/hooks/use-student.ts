@@ -1,0 +1,214 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { getApiError } from '@/api/errors';
+import type { GenerateLearningJourneyBody } from '@/api/learning-journey';
+import {
+  completeStudentProfile,
+  completeStudyTask,
+  fetchStudentDashboard,
+  fetchStudentJourneyHistory,
+  generateLearningJourney,
+  getAvailableAdvisors,
+  getAvailableStudentSubjects,
+  getStudentProfile,
+  selectAdvisor,
+  startStudyTask,
+  type Identifier,
+  type ProfileSetupBody,
+  type StudentDashboard,
+  type StudentProfile,
+  type StudyTask,
+} from '@/api/student';
+
+import { academicQueryKeys } from './use-academic';
+import { useAuth } from './use-auth';
+import { useMutationWithToast } from './use-mutation-with-toast';
+
+export const studentQueryKeys = {
+  profile: ['student', 'profile'] as const,
+  availableAdvisors: ['student', 'advisors', 'available'] as const,
+  availableSubjects: ['student', 'subjects', 'available'] as const,
+  dashboard: (userId: Identifier | null) => ['dashboard', userId] as const,
+  journeyHistory: (userId: Identifier | null) => ['student-journey-history', userId] as const,
+};
+
+export const STUDENT_PROFILE_STALE_TIME_MS = 30_000;
+export const STUDENT_PROFILE_GC_TIME_MS = 600_000;
+/** Every mount fetches the dashboard again: a task may have changed from a notification. */
+export const DASHBOARD_STALE_TIME_MS = 0;
+export const AVAILABLE_ADVISORS_STALE_TIME_MS = 120_000;
+export const AVAILABLE_ADVISORS_GC_TIME_MS = 600_000;
+export const AVAILABLE_SUBJECTS_STALE_TIME_MS = 300_000;
+export const AVAILABLE_SUBJECTS_GC_TIME_MS = 600_000;
+export const JOURNEY_HISTORY_STALE_TIME_MS = 300_000;
+
+export type StudentQueryOptions = { enabled?: boolean };
+
+const START_TASK_FALLBACK = 'شروع تسک با خطا مواجه شد.';
+const COMPLETE_TASK_FALLBACK = 'انجام تسک با خطا مواجه شد.';
+const SELECT_ADVISOR_FALLBACK = 'انتخاب مشاور با خطا مواجه شد.';
+const GENERATE_JOURNEY_FALLBACK = 'ایجاد مسیر یادگیری با خطا مواجه شد.';
+const SETUP_USER_FALLBACK = 'مشکلی در ذخیره‌سازی تنظیمات پیش آمد.';
+
+/** The server's message for a failure, else the hook's own text. */
+const errorTextOr = (fallback: string) => (error: unknown) =>
+  getApiError(error).message || fallback;
+
+const hasId = (id: Identifier | null | undefined): id is Identifier => id != null && id !== '';
+
+/**
+ * The cached dashboard with one task replaced by the server's answer and today's
+ * counts taken again. The total stays the server's, which may count tasks the
+ * list does not show. Without a cached dashboard, or when the task is not in
+ * the list, the entry is returned as it was.
+ */
+export function patchDashboardTask(
+  dashboard: StudentDashboard | undefined,
+  task: StudyTask,
+): StudentDashboard | undefined {
+  if (!dashboard) return dashboard;
+  let matched = false;
+  const todayTasks = dashboard.todayTasks.map((cached) => {
+    if (cached.id !== task.id) return cached;
+    matched = true;
+    return task;
+  });
+  if (!matched) return dashboard;
+  const completedTasks = todayTasks.filter((cached) => cached.status === 'COMPLETED').length;
+  const total = dashboard.todayProgress.totalTasks;
+  return {
+    ...dashboard,
+    todayTasks,
+    todayProgress: {
+      ...dashboard.todayProgress,
+      completedTasks,
+      progressPercent: total > 0 ? Math.round((completedTasks / total) * 100) : 0,
+    },
+  };
+}
+
+function applyTaskAnswer(
+  queryClient: QueryClient,
+  userId: Identifier | null | undefined,
+  task: StudyTask,
+): void {
+  if (!hasId(userId)) return;
+  const key = studentQueryKeys.dashboard(userId);
+  queryClient.setQueryData<StudentDashboard>(key, (cached) => patchDashboardTask(cached, task));
+  void queryClient.invalidateQueries({ queryKey: key });
+}
+
+export function useStudentProfile(options: StudentQueryOptions = {}) {
+  return useQuery({
+    queryKey: studentQueryKeys.profile,
+    queryFn: getStudentProfile,
+    enabled: options.enabled ?? true,
+    staleTime: STUDENT_PROFILE_STALE_TIME_MS,
+    gcTime: STUDENT_PROFILE_GC_TIME_MS,
+    refetchOnWindowFocus: true,
+  });
+}
+
+export function useStudentDashboard(options: StudentQueryOptions = {}) {
+  const userId = useAuth().user?.id;
+  return useQuery({
+    queryKey: studentQueryKeys.dashboard(userId ?? null),
+    queryFn: () => fetchStudentDashboard(userId as Identifier),
+    enabled: hasId(userId) && (options.enabled ?? true),
+    staleTime: DASHBOARD_STALE_TIME_MS,
+    refetchOnWindowFocus: true,
+    retry: false,
+  });
+}
+
+export function useAvailableAdvisors(options: StudentQueryOptions = {}) {
+  return useQuery({
+    queryKey: studentQueryKeys.availableAdvisors,
+    queryFn: getAvailableAdvisors,
+    enabled: options.enabled ?? true,
+    staleTime: AVAILABLE_ADVISORS_STALE_TIME_MS,
+    gcTime: AVAILABLE_ADVISORS_GC_TIME_MS,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function useStudentAvailableSubjects(options: StudentQueryOptions = {}) {
+  const userId = useAuth().user?.id;
+  return useQuery({
+    queryKey: studentQueryKeys.availableSubjects,
+    queryFn: getAvailableStudentSubjects,
+    enabled: hasId(userId) && (options.enabled ?? true),
+    staleTime: AVAILABLE_SUBJECTS_STALE_TIME_MS,
+    gcTime: AVAILABLE_SUBJECTS_GC_TIME_MS,
+    refetchOnWindowFocus: false,
+  });
+}
+
+export function useStudentJourneyHistory() {
+  const userId = useAuth().user?.id;
+  return useQuery({
+    queryKey: studentQueryKeys.journeyHistory(userId ?? null),
+    queryFn: () => fetchStudentJourneyHistory(userId as Identifier),
+    enabled: hasId(userId),
+    staleTime: JOURNEY_HISTORY_STALE_TIME_MS,
+  });
+}
+
+export function useStartStudyTask() {
+  const queryClient = useQueryClient();
+  const userId = useAuth().user?.id;
+  return useMutationWithToast<StudyTask, Error, Identifier>({
+    mutationFn: startStudyTask,
+    successMessage: 'تسک شروع شد.',
+    errorMessage: errorTextOr(START_TASK_FALLBACK),
+    onSuccess: (task) => applyTaskAnswer(queryClient, userId, task),
+  });
+}
+
+export function useCompleteStudyTask() {
+  const queryClient = useQueryClient();
+  const userId = useAuth().user?.id;
+  return useMutationWithToast<StudyTask, Error, Identifier>({
+    mutationFn: completeStudyTask,
+    successMessage: 'تسک با موفقیت انجام شد.',
+    errorMessage: errorTextOr(COMPLETE_TASK_FALLBACK),
+    onSuccess: (task) => applyTaskAnswer(queryClient, userId, task),
+  });
+}
+
+export function useSelectAdvisor() {
+  const queryClient = useQueryClient();
+  return useMutationWithToast<unknown, Error, Identifier>({
+    mutationFn: selectAdvisor,
+    successMessage: 'مشاور با موفقیت انتخاب شد.',
+    errorMessage: errorTextOr(SELECT_ADVISOR_FALLBACK),
+    onSuccess: async () => {
+      await queryClient.refetchQueries({ queryKey: studentQueryKeys.profile, type: 'active' });
+      await queryClient.invalidateQueries({ queryKey: studentQueryKeys.availableAdvisors });
+    },
+  });
+}
+
+export function useGenerateLearningJourney() {
+  const queryClient = useQueryClient();
+  return useMutationWithToast<unknown, Error, GenerateLearningJourneyBody>({
+    mutationFn: generateLearningJourney,
+    successMessage: 'مسیر یادگیری با موفقیت ایجاد شد.',
+    errorMessage: errorTextOr(GENERATE_JOURNEY_FALLBACK),
+    onSuccess: (_answer, body) =>
+      queryClient.invalidateQueries({ queryKey: studentQueryKeys.dashboard(body.studentId) }),
+  });
+}
+
+export function useSetupUser() {
+  const queryClient = useQueryClient();
+  return useMutationWithToast<StudentProfile, Error, ProfileSetupBody>({
+    mutationFn: completeStudentProfile,
+    successMessage: 'تنظیمات با موفقیت ذخیره شد.',
+    errorMessage: errorTextOr(SETUP_USER_FALLBACK),
+    onSuccess: async (profile) => {
+      queryClient.setQueryData(studentQueryKeys.profile, profile);
+      await queryClient.invalidateQueries({ queryKey: academicQueryKeys.appConstants });
+    },
+  });
+}
