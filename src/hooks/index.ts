@@ -3,6 +3,7 @@ export * from './use-auth';
 export * from './use-auth-state';
 export * from './use-auth-mutations';
 export * from './use-student';
+export { useSystemColorScheme, useThemeColors } from '@/theme/theme-context';
 export * from './use-academic';
 export * from './use-tab-bar-inset';
 export * from './use-mutation-with-toast';
