@@ -17,8 +17,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
 const androidDir = path.join(root, 'dist-android');
 const BOOT_RUNS = 5;
-/** The first screen counts as drawn once this text is on the page. */
-const FIRST_SCREEN_TEXT = 'زرویک';
+/** The first screen counts as drawn once the app has put text on the page. */
+const APP_ROOT_SELECTOR = '#root';
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -54,10 +54,13 @@ async function measureBoot(): Promise<{ bootMs: number[]; heapBytes: number }> {
         viewport: { width: 390, height: 844 },
       });
       const page = await context.newPage();
-      await page.addInitScript((text: string) => {
+      await page.addInitScript((selector: string) => {
         const marks = window as unknown as { __firstScreenAt?: number };
         const observer = new MutationObserver(() => {
-          if (marks.__firstScreenAt === undefined && document.body?.innerText.includes(text)) {
+          if (
+            marks.__firstScreenAt === undefined &&
+            (document.querySelector(selector) as HTMLElement | null)?.innerText.trim()
+          ) {
             requestAnimationFrame(() => {
               marks.__firstScreenAt = performance.now();
             });
@@ -65,7 +68,7 @@ async function measureBoot(): Promise<{ bootMs: number[]; heapBytes: number }> {
           }
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
-      }, FIRST_SCREEN_TEXT);
+      }, APP_ROOT_SELECTOR);
       await page.goto(`${server.origin}/`);
       await page.waitForFunction(
         () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,

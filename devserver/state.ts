@@ -316,6 +316,75 @@ function createSessionStore(options: {
   };
 }
 
+export type ResetTokenCheck =
+  { kind: 'valid'; userId: UserId } | { kind: 'unknown' | 'expired' | 'used' | 'revoked' };
+
+export interface PasswordResetStore {
+  /** A new single-use token for the user; the user's earlier ones stop working. */
+  issue(userId: UserId): string;
+  /** Uses the token up when it is still good, in the same step as checking it. */
+  consume(token: string): ResetTokenCheck;
+  /** Voids the user's outstanding tokens, e.g. once the password has changed. */
+  revokeAll(userId: UserId): number;
+  /** Lets tests reach an expired link without waiting out the TTL. */
+  expireAll(): number;
+}
+
+export const DEFAULT_PASSWORD_RESET_TTL_MS = 30 * 60 * 1000;
+
+function createPasswordResetStore(options: {
+  now: () => number;
+  ttlMs: number;
+}): PasswordResetStore {
+  const { now } = options;
+  // Keyed by a digest, like the session tokens.
+  const tokens = new Map<string, TokenEntry>();
+  const digest = (token: string) => createHash('sha256').update(token).digest('base64url');
+
+  function revokeAll(userId: UserId): number {
+    let revoked = 0;
+    for (const entry of tokens.values()) {
+      if (entry.userId === userId && entry.status === 'active') {
+        entry.status = 'revoked';
+        revoked += 1;
+      }
+    }
+    return revoked;
+  }
+
+  return {
+    issue(userId) {
+      const horizon = now() - FORGET_AFTER_MS;
+      for (const [key, entry] of tokens) if (entry.expiresAt < horizon) tokens.delete(key);
+      // Only the latest link works, so an older mail that leaks later is worthless.
+      revokeAll(userId);
+      const token = randomBytes(32).toString('base64url');
+      tokens.set(digest(token), { userId, expiresAt: now() + options.ttlMs, status: 'active' });
+      return token;
+    },
+    consume(token) {
+      const entry = tokens.get(digest(token));
+      if (!entry) return { kind: 'unknown' };
+      if (entry.status !== 'active') return { kind: entry.status };
+      if (entry.expiresAt <= now()) return { kind: 'expired' };
+      entry.status = 'used';
+      return { kind: 'valid', userId: entry.userId };
+    },
+    revokeAll,
+    expireAll() {
+      const expiredAt = now() - 1;
+      let expired = 0;
+      for (const entry of tokens.values()) {
+        if (entry.status === 'active' && entry.expiresAt > expiredAt) {
+          entry.expiresAt = expiredAt;
+          expired += 1;
+        }
+      }
+      return expired;
+    },
+  };
+}
+
 export type StudyTaskStatus = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'SKIPPED';
 export type PhaseStatus = 'ACTIVE' | 'COMPLETED' | 'PENDING' | 'SKIPPED';
 export type JourneyStatus = 'ACTIVE' | 'COMPLETED' | 'PAUSED' | 'CANCELLED';
@@ -631,6 +700,8 @@ export interface DevState {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   readonly study: StudyStore;
+  /** The single-use tokens of e-mailed password-reset links. */
+  readonly passwordResets: PasswordResetStore;
   /** Faults and the request log; only reachable over HTTP with test control on. */
   readonly control: TestControl;
   readonly now: () => number;
@@ -639,6 +710,8 @@ export interface DevState {
 export interface DevStateOptions {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** How long a reset link works; 30 minutes unless given. */
+  passwordResetTtlMs?: number;
   now?: () => number;
 }
 
@@ -648,6 +721,10 @@ export function createDevState(options: DevStateOptions): DevState {
     users: createUserStore(now),
     sessions: createSessionStore({ ...options, now }),
     study: createStudyStore(now),
+    passwordResets: createPasswordResetStore({
+      now,
+      ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,
+    }),
     control: createTestControl(),
     now,
   };

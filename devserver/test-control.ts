@@ -1,6 +1,7 @@
-// What end-to-end and API-client tests steer from outside: injected faults and
-// the log of the requests that reached the server. The HTTP side is in
-// routes/control.ts and exists only when the server runs with test control on.
+// What end-to-end and API-client tests steer from outside: injected faults, the
+// log of the requests that reached the server and the mails it would have sent.
+// The HTTP side is in routes/control.ts and exists only when the server runs
+// with test control on.
 
 export interface FaultOptions {
   /** Any method when absent. */
@@ -49,6 +50,15 @@ export interface RequestFilter {
   path?: string;
 }
 
+/** A mail the devserver would have sent; it only ever sends reset links. */
+export interface SentMail {
+  /** The address as stored, lower-cased. */
+  readonly to: string;
+  readonly subject: string;
+  readonly link: string;
+  readonly sentAt: string;
+}
+
 export interface TestControl {
   addFault(options: FaultOptions): Fault;
   listFaults(): readonly Fault[];
@@ -56,7 +66,10 @@ export interface TestControl {
   takeFault(method: string, path: string): Fault | undefined;
   record(entry: NewLogEntry): RequestLogEntry;
   requests(filter?: RequestFilter): readonly RequestLogEntry[];
-  /** Forgets faults and the request log. */
+  recordMail(mail: Omit<SentMail, 'sentAt'>): SentMail;
+  /** The last mail to the address (any case), or undefined. */
+  lastMailTo(address: string): SentMail | undefined;
+  /** Forgets faults, the request log and the mails. */
   reset(): void;
 }
 
@@ -76,10 +89,12 @@ function matches(filter: RequestFilter, method: string, path: string): boolean {
 
 // A long e2e run must not grow the process without bound.
 const MAX_LOG_ENTRIES = 5000;
+const MAX_MAILBOXES = 1000;
 
 export function createTestControl(): TestControl {
   let faults: Fault[] = [];
   let log: RequestLogEntry[] = [];
+  const lastMails = new Map<string, SentMail>();
   let nextFaultId = 1;
   let nextSeq = 1;
 
@@ -116,9 +131,21 @@ export function createTestControl(): TestControl {
       log
         .filter((entry) => matches(filter, entry.method, entry.path))
         .map((entry) => ({ ...entry })),
+    recordMail(mail) {
+      const sent: SentMail = { ...mail, sentAt: new Date().toISOString() };
+      // Re-inserted so that the map's order stays oldest first for the trim below.
+      lastMails.delete(mail.to);
+      lastMails.set(mail.to, sent);
+      if (lastMails.size > MAX_MAILBOXES) {
+        lastMails.delete(lastMails.keys().next().value as string);
+      }
+      return sent;
+    },
+    lastMailTo: (address) => lastMails.get(address.trim().toLowerCase()),
     reset() {
       faults = [];
       log = [];
+      lastMails.clear();
     },
   };
 }

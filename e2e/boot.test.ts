@@ -19,7 +19,9 @@ describe('the app in a browser', () => {
   it('boots right to left with its three font faces and no console error', async () => {
     const { page, errors, context } = await harness.openPage();
     await page.goto(harness.server.origin + '/');
-    await page.getByText('زرویک', { exact: true }).waitFor();
+    // A new device passes the splash on to the first onboarding page.
+    const title = page.getByText('به زرویک خوش آمدی', { exact: true });
+    await title.waitFor();
 
     // A face the first screen does not draw is fetched only when asked for:
     // asking proves the app registered it and its file loads.
@@ -42,7 +44,6 @@ describe('the app in a browser', () => {
       assert.ok(documentInfo.faces.includes(face), `${face} loaded (got ${documentInfo.faces})`);
     }
 
-    const title = page.getByText('زرویک', { exact: true });
     const fontFamily = await title.evaluate((node) => getComputedStyle(node).fontFamily);
     assert.match(fontFamily, /Vazirmatn-Bold/);
     assert.deepEqual(errors, []);

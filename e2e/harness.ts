@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server.ts';
+import { DEFAULT_PORT, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
@@ -30,7 +30,8 @@ export async function startHarness(
   settings: { accessTokenTtlSeconds?: number } = {},
 ): Promise<Harness> {
   const server = await startDevServer({
-    port: 0,
+    // The web build calls the API address compiled into it, the devserver's default port.
+    port: Number(process.env.E2E_DEVSERVER_PORT ?? DEFAULT_PORT),
     distDir: path.resolve(import.meta.dirname, '..', 'dist'),
     testControl: true,
     log: () => {},

@@ -1,8 +1,10 @@
 // Test steering, mounted at "/__control" only when the server runs with test
-// control on. Add further controls (e.g. reading a mailed reset link) here.
+// control on. Add further controls here.
 import { z } from 'zod';
 
+import { HttpError } from '../http-errors.ts';
 import { created, ok, publicRoute } from '../router.ts';
+import { validationError } from '../validation.ts';
 
 const faultBody = z
   .object({
@@ -62,5 +64,23 @@ export const controlRoutes = [
     method: 'POST',
     path: '/expire-access-tokens',
     handler: ({ state }) => ok({ expired: state.sessions.expireAccessTokens() }),
+  }),
+
+  publicRoute({
+    method: 'GET',
+    path: '/mail',
+    handler({ query, state }) {
+      const to = query.to?.trim() ?? '';
+      if (to === '') throw validationError({ to: 'نشانی گیرنده (to) الزامی است.' });
+      const mail = state.control.lastMailTo(to);
+      if (!mail) throw new HttpError(404, 'NO_MAIL', 'نامه‌ای برای این نشانی فرستاده نشده است.');
+      return ok({ mail });
+    },
+  }),
+
+  publicRoute({
+    method: 'POST',
+    path: '/expire-reset-links',
+    handler: ({ state }) => ok({ expired: state.passwordResets.expireAll() }),
   }),
 ];

@@ -5,6 +5,7 @@ import { academicRoutes } from './academic.ts';
 import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
 import { controlRoutes } from './control.ts';
+import { profileSetupRoutes } from './profile-setup.ts';
 import { studentRoutes } from './student.ts';
 import { studyRoutes } from './study.ts';
 import { userRoutes } from './users.ts';
@@ -16,6 +17,7 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...academicRoutes,
   ...appConfigRoutes,
   ...studentRoutes,
+  ...profileSetupRoutes,
   ...studyRoutes,
 ];
 

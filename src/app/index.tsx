@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/components/splash/welcome-screen';
+export { SplashScreen as default } from '@/components/splash/splash-screen';

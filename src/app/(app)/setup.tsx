@@ -1,0 +1,1 @@
+export { SetupScreen as default } from '@/components/setup/setup-screen';

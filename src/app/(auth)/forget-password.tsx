@@ -1,0 +1,1 @@
+export { ForgetPasswordScreen as default } from '@/components/auth/forget-password-screen';

@@ -1,0 +1,1 @@
+export { ThemeSelectionScreen as default } from '@/components/theme-selection/theme-selection-screen';
