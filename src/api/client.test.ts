@@ -13,27 +13,13 @@ import {
   type RecordedRequest,
 } from '../../jest/https-test-server';
 import { StorageService } from '@/services/storage';
+import { makeUser } from '@/test-utils/fixtures';
 
 import type { User } from './auth';
 import { api, initializeApi, setLogoutCallback } from './client';
 import { getApiError } from './errors';
 
-const user: User = {
-  id: 1,
-  role: 'STUDENT',
-  firstName: 'سارا',
-  lastName: 'احمدی',
-  email: 'sara@zarvik.ir',
-  phone: '09121234567',
-  photo: null,
-  gradeId: 12,
-  gradeName: 'دوازدهم',
-  fieldId: 3,
-  fieldName: 'علوم تجربی',
-  profileCompleted: true,
-  advisor: null,
-  active: true,
-};
+const user: User = makeUser();
 
 type RefreshFailure = { status: number } | 'drop' | 'no-tokens';
 

@@ -2,28 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { User } from '@/api/auth';
+import { makeUser } from '@/test-utils/fixtures';
 
 import { StorageService } from './storage';
 
 jest.mock('@/utils/platform', () => ({ isWeb: false, isIos: false, isAndroid: true }));
 const platform = jest.requireMock<{ isWeb: boolean }>('@/utils/platform');
 
-const user: User = {
-  id: 7,
-  role: 'STUDENT',
-  firstName: 'سارا',
-  lastName: 'احمدی',
-  email: 'sara@zarvik.ir',
-  phone: '09121234567',
-  photo: null,
-  gradeId: 12,
-  gradeName: 'دوازدهم',
-  fieldId: 3,
-  fieldName: 'علوم تجربی',
-  profileCompleted: true,
-  advisor: null,
-  active: true,
-};
+const user: User = makeUser();
 
 afterEach(() => {
   platform.isWeb = false;
