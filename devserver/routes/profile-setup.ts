@@ -15,7 +15,6 @@ import {
   type Branch,
   type Grade,
 } from '../seed/academic-catalogue.ts';
-import type { DevState, UserRecord } from '../state.ts';
 import { validationError, type FieldProblems } from '../validation.ts';
 
 const catalogueId = (label: string) =>
@@ -84,20 +83,6 @@ function withBranch(body: ProfileSetupBody): FieldProblems {
   return problems;
 }
 
-function studentProfileOf(state: DevState, student: UserRecord) {
-  const user = state.users.toPublic(student);
-  return {
-    firstName: user.firstName,
-    lastName: user.lastName,
-    gradeId: user.gradeId,
-    gradeName: user.gradeName,
-    fieldId: user.fieldId,
-    fieldName: user.fieldName,
-    profileCompleted: user.profileCompleted,
-    advisor: user.advisor,
-  };
-}
-
 export const profileSetupRoutes = [
   // May be sent again later: the student's grade and field are simply replaced.
   route({
@@ -117,7 +102,7 @@ export const profileSetupRoutes = [
       student.gradeId = grade.id;
       student.fieldId = body.fieldId;
       student.profileCompleted = true;
-      return ok(studentProfileOf(context.state, student));
+      return ok(context.state.users.toStudentProfile(student));
     },
   }),
 ];

@@ -1,3 +1,3 @@
 export { RootLayout as default } from '@/components/app/root-layout';
 
-export const unstable_settings = { initialRouteName: 'index' };
+export const unstable_settings = { anchor: 'index' };

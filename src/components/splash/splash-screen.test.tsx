@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { processColor, Text } from 'react-native';
 
@@ -140,6 +140,38 @@ describe('SplashScreen routing', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(router.getSegments()).toEqual(segments);
     expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    { row: 'students', user: makeUser({ role: 'STUDENT', profileCompleted: false }) },
+    { row: 'advisors', user: makeUser({ role: 'ADVISOR' }) },
+  ])('leaves signed-in $row to the guard', async ({ user }) => {
+    await storeFirstRun({ onboarded: true, theme: 'zarvik' });
+
+    const router = await renderRouterWithProviders(ROUTES, { initialUrl: '/', auth: { user } });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(router.getSegments()).toEqual([]);
+  });
+
+  it('lying beneath a deep link, leaves the screen on top alone', async () => {
+    const router = await renderRouterWithProviders(
+      {
+        _layout: {
+          default: function AnchoredStack() {
+            return <Stack />;
+          },
+          // The app's root stack keeps the splash at the bottom of every history.
+          unstable_settings: { anchor: 'index' },
+        },
+        ...ROUTES,
+      },
+      { initialUrl: '/login' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(router.getSegments()).toEqual(['(auth)', 'login']);
+    expect(screen.getByText('login')).toBeOnTheScreen();
   });
 
   it('waits while the session loads', async () => {

@@ -56,9 +56,9 @@ export function SplashScreen() {
   const segments: readonly string[] = useSegments();
   const onScreen = segments.length === 0;
 
-  // The guard stays mounted over this screen and moves signed-in students and
-  // advisors on by itself; a replace from here as well would race it, and a
-  // student still to set up could land on the home instead.
+  // The guard moves signed-in students and advisors off "/" by itself. Its
+  // replace reaches this screen's segments only after a frame, by which time a
+  // first-run read of ours could have finished and sent the user elsewhere.
   const guardMoves =
     decideRedirect({ user, isLoading, isProfileComplete, segments: [], pathname: '/' }) !== null;
 
