@@ -1,0 +1,55 @@
+import { View } from 'react-native';
+
+import { AppIcon } from '@/components/ui/app-icon';
+import { VazirText } from '@/components/ui/vazir-text';
+
+import { percentText } from './clamp-percent';
+import { ProgressBar } from './progress-bar';
+
+export type PhaseRowProps = {
+  title: string;
+  status: string;
+  progress: number;
+  /** Place in the journey's phase list, from 0. */
+  index: number;
+};
+
+function PhaseBadge({ status, index }: Pick<PhaseRowProps, 'status' | 'index'>) {
+  if (status === 'COMPLETED') {
+    return (
+      <View
+        testID="phase-badge-completed"
+        className="h-9 w-9 items-center justify-center rounded-xl bg-primary"
+      >
+        <AppIcon name="check" size={16} tone="onPrimary" />
+      </View>
+    );
+  }
+  const active = status === 'ACTIVE';
+  return (
+    <View
+      className={`h-9 w-9 items-center justify-center rounded-xl ${active ? 'bg-primary/10' : 'bg-muted/10'}`}
+    >
+      <VazirText className={`font-bold ${active ? 'text-primary' : 'text-muted'}`}>
+        {String(index + 1)}
+      </VazirText>
+    </View>
+  );
+}
+
+export function PhaseRow({ title, status, progress, index }: PhaseRowProps) {
+  return (
+    <View className="flex-row items-center gap-3">
+      <PhaseBadge status={status} index={index} />
+      <View className="flex-1 gap-1.5">
+        <VazirText className="text-start text-sm font-medium text-text">{title}</VazirText>
+        <View className="flex-row items-center gap-2">
+          <View className="flex-1">
+            <ProgressBar percent={progress} />
+          </View>
+          <VazirText className="text-xs text-muted">{percentText(progress)}</VazirText>
+        </View>
+      </View>
+    </View>
+  );
+}
