@@ -21,6 +21,12 @@ import { createRouter, type RouteDefinition, type Router } from './router.ts';
 import { API_ROUTES, CONTROL_ROUTES } from './routes/index.ts';
 import { seedDevState } from './seed/index.ts';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo-accounts.ts';
+import {
+  DEFAULT_MEDIA_DIR,
+  MEDIA_MOUNT,
+  createMediaFiles,
+  type MediaFiles,
+} from './media-files.ts';
 import { createStaticSite, type StaticSite } from './static-files.ts';
 import { createDevState, type DevState } from './state.ts';
 import { type Fault, pathMatches } from './test-control.ts';
@@ -38,6 +44,8 @@ export interface DevServerOptions {
   testControl?: boolean;
   /** The web build to serve at "/"; null serves none. */
   distDir?: string | null;
+  /** The folder served under "/media/"; devserver/media unless given. */
+  mediaDir?: string;
   log?: (line: string) => void;
 }
 
@@ -110,6 +118,7 @@ interface Pipeline {
   apiRouter: Router;
   controlRouter: Router | null;
   site: StaticSite | null;
+  media: MediaFiles;
   log: (line: string) => void;
   closing: AbortSignal;
 }
@@ -241,6 +250,8 @@ async function handle(
     } else {
       sendError(res, errors.notFound());
     }
+  } else if (pathMatches(MEDIA_MOUNT, path)) {
+    await pipeline.media.serve(req, res, relativeTo(MEDIA_MOUNT, path));
   } else if (site) {
     await site.serve(req, res, path);
   } else {
@@ -304,9 +315,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accessTokenTtlMs: accessTtl * 1000,
     refreshTokenTtlMs: refreshTtl * 1000,
   });
-  const [certificate, site] = await Promise.all([
+  const [certificate, site, media] = await Promise.all([
     createLocalhostCertificate(),
     options.distDir ? createStaticSite(options.distDir) : Promise.resolve(null),
+    createMediaFiles(options.mediaDir ?? DEFAULT_MEDIA_DIR),
     seedDevState(state, { demoPassword }),
   ]);
 
@@ -316,6 +328,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     apiRouter: createRouter(API_ROUTES),
     controlRouter: options.testControl ? createRouter(CONTROL_ROUTES) : null,
     site,
+    media,
     log,
     closing: closing.signal,
   };

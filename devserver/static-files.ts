@@ -54,66 +54,85 @@ async function fileAt(candidate: string): Promise<{ size: number } | null> {
   }
 }
 
+/** Streams one file, or only its headers for HEAD. */
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  cacheControl: string,
+): Promise<void> {
+  res.setHeader(
+    'Content-Type',
+    CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  );
+  res.setHeader('Content-Length', size);
+  res.setHeader('Cache-Control', cacheControl);
+  if (req.method === 'HEAD') {
+    res.writeHead(200).end();
+    return;
+  }
+  res.writeHead(200);
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on('end', resolve);
+    res.on('close', resolve);
+    stream.pipe(res);
+  });
+}
+
+/**
+ * The file that a raw request path names inside `root` (a real path), or null
+ * when there is none; throws for paths that try to leave the folder.
+ */
+export async function resolveFileWithin(
+  root: string,
+  rawPath: string,
+): Promise<{ file: string; size: number } | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    throw errors.badPath();
+  }
+  // Refused outright rather than normalised: no page of the app has such an address.
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) throw forbiddenPath();
+  const candidate = path.resolve(root, `.${decoded}`);
+  if (!within(root, candidate)) throw forbiddenPath();
+  const found = await fileAt(candidate);
+  if (!found) return null;
+  // A symbolic link inside the folder must not lead out of it either.
+  const real = await realpath(candidate);
+  if (!within(root, real)) throw forbiddenPath();
+  return { file: real, size: found.size };
+}
+
 export async function createStaticSite(distDir: string): Promise<StaticSite> {
   const root = await realpath(path.resolve(distDir));
   if (!(await stat(root)).isDirectory()) throw new Error(`Not a directory: ${distDir}`);
   const shell = path.join(root, 'index.html');
 
-  async function send(req: IncomingMessage, res: ServerResponse, file: string, size: number) {
-    const isShell = file === shell;
-    res.setHeader(
-      'Content-Type',
-      CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    );
-    res.setHeader('Content-Length', size);
-    res.setHeader(
-      'Cache-Control',
-      !isShell && HASHED_NAME.test(path.basename(file))
+  const send = (req: IncomingMessage, res: ServerResponse, file: string, size: number) =>
+    sendFile(
+      req,
+      res,
+      file,
+      size,
+      file !== shell && HASHED_NAME.test(path.basename(file))
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     );
-    if (req.method === 'HEAD') {
-      res.writeHead(200).end();
-      return;
-    }
-    res.writeHead(200);
-    await new Promise<void>((resolve) => {
-      const stream = createReadStream(file);
-      stream.on('error', () => {
-        res.destroy();
-        resolve();
-      });
-      stream.on('end', resolve);
-      res.on('close', resolve);
-      stream.pipe(res);
-    });
-  }
-
-  async function resolveFile(rawPath: string): Promise<{ file: string; size: number } | null> {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(rawPath);
-    } catch {
-      throw errors.badPath();
-    }
-    // Refused outright rather than normalised: no page of the app has such an address.
-    if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) throw forbiddenPath();
-    const candidate = path.resolve(root, `.${decoded}`);
-    if (!within(root, candidate)) throw forbiddenPath();
-    const found = await fileAt(candidate);
-    if (!found) return null;
-    // A symbolic link inside the build must not lead out of it either.
-    const real = await realpath(candidate);
-    if (!within(root, real)) throw forbiddenPath();
-    return { file: real, size: found.size };
-  }
 
   return {
     async serve(req, res, rawPath) {
       try {
         if (req.method !== 'GET' && req.method !== 'HEAD')
           throw errors.methodNotAllowed(['GET', 'HEAD']);
-        const target = await resolveFile(rawPath);
+        const target = await resolveFileWithin(root, rawPath);
         if (target) {
           await send(req, res, target.file, target.size);
           return;

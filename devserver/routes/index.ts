@@ -4,7 +4,9 @@ import type { RouteDefinition } from '../router.ts';
 import { academicRoutes } from './academic.ts';
 import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
+import { contentRoutes } from './content.ts';
 import { controlRoutes } from './control.ts';
+import { notificationRoutes } from './notifications.ts';
 import { profileSetupRoutes } from './profile-setup.ts';
 import { studentRoutes } from './student.ts';
 import { studyRoutes } from './study.ts';
@@ -19,6 +21,8 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...studentRoutes,
   ...profileSetupRoutes,
   ...studyRoutes,
+  ...notificationRoutes,
+  ...contentRoutes,
 ];
 
 /** Mounted at "/__control", only with test control on. */

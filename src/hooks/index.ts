@@ -5,6 +5,8 @@ export * from './use-auth-mutations';
 export * from './use-student';
 export { useSystemColorScheme, useThemeColors } from '@/theme/theme-context';
 export * from './use-academic';
+export * from './use-notifications';
+export * from './use-content';
 export * from './use-tab-bar-inset';
 export * from './use-mutation-with-toast';
 export { useToast } from '@/components/providers/toast-provider';

@@ -66,7 +66,8 @@ export function patchDashboardTask(
   dashboard: StudentDashboard | undefined,
   task: StudyTask,
 ): StudentDashboard | undefined {
-  if (!dashboard) return dashboard;
+  // A dashboard that came without its list has nothing to patch; the refetch mends it.
+  if (!dashboard || !Array.isArray(dashboard.todayTasks)) return dashboard;
   let matched = false;
   const todayTasks = dashboard.todayTasks.map((cached) => {
     if (cached.id !== task.id) return cached;
@@ -75,7 +76,7 @@ export function patchDashboardTask(
   });
   if (!matched) return dashboard;
   const completedTasks = todayTasks.filter((cached) => cached.status === 'COMPLETED').length;
-  const total = dashboard.todayProgress.totalTasks;
+  const total = dashboard.todayProgress?.totalTasks ?? 0;
   return {
     ...dashboard,
     todayTasks,

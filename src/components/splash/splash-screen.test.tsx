@@ -262,8 +262,13 @@ describe('SplashScreen look', () => {
     );
 
     const logo = screen.getByRole('image', { name: 'زرویک' });
+    // The asset's test address is relative to wherever node_modules lives.
     expect(logo.props.source).toEqual([
-      { testUri: `../../../assets/images/zarvik-logo-splash-${look}.png` },
+      {
+        testUri: expect.stringMatching(
+          new RegExp(`/assets/images/zarvik-logo-splash-${look}\\.png$`),
+        ),
+      },
     ]);
     const gradient =
       look === 'dark' ? ['#020617', '#0f172a', '#111827'] : ['#ffffff', '#f8fafc', '#f1f5f9'];

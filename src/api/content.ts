@@ -1,0 +1,35 @@
+/**
+ * The public content the app only reads; here, the banners of the home screen.
+ * Calls resolve with the response body and let failures through.
+ */
+import { api } from './client';
+import { ENDPOINTS } from './endpoints';
+import type { Identifier } from './student';
+
+/** A path on the API server's origin or a full address; load it through `resolveBackendUrl`. */
+export type MediaFile = {
+  fileUrl: string;
+};
+
+export type Banner = {
+  id: Identifier;
+  /** Required by the server's contract; readers still test it, since a broken banner must not break the home. */
+  image: MediaFile | null;
+};
+
+export async function getActiveBanners(): Promise<Banner[]> {
+  const { data } = await api.get<Banner[]>(ENDPOINTS.content.public.banners);
+  return data;
+}
+
+/** The banners that can be drawn: one without a picture is left out rather than shown empty. */
+export function bannersWithImages(banners: unknown): (Banner & { image: MediaFile })[] {
+  if (!Array.isArray(banners)) return [];
+  return banners.filter(
+    (banner): banner is Banner & { image: MediaFile } =>
+      typeof banner === 'object' &&
+      banner !== null &&
+      typeof banner.image?.fileUrl === 'string' &&
+      banner.image.fileUrl !== '',
+  );
+}

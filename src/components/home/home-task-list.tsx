@@ -1,0 +1,63 @@
+import { View } from 'react-native';
+
+import type { Identifier, StudyTask } from '@/api/student';
+import { AppIcon } from '@/components/ui/app-icon';
+import { VazirText } from '@/components/ui/vazir-text';
+
+import { TaskItem } from './task-item';
+
+export type HomeTaskListProps = {
+  tasks: StudyTask[];
+  onStart: (taskId: Identifier) => void;
+  onComplete: (taskId: Identifier) => void;
+  startingTaskId?: Identifier | null;
+  completingTaskId?: Identifier | null;
+};
+
+function AllDoneCard() {
+  return (
+    <View className="items-center rounded-2xl bg-surface p-6">
+      <View className="mb-3 h-16 w-16 items-center justify-center rounded-2xl bg-success/10">
+        <AppIcon name="circleCheckBig" size={30} tone="success" />
+      </View>
+      <VazirText className="mb-1 text-base font-bold text-text">برای امروز کاری نداری</VazirText>
+      <VazirText className="text-center text-sm text-muted">
+        همه کارهای امروز رو انجام دادی. یه نفس بکش و برای قدم بعدی آماده شو.
+      </VazirText>
+    </View>
+  );
+}
+
+/** Today's tasks in the server's order; the home's scroll view scrolls them. */
+export function HomeTaskList({
+  tasks,
+  onStart,
+  onComplete,
+  startingTaskId = null,
+  completingTaskId = null,
+}: HomeTaskListProps) {
+  // A dashboard that came without its task list shows the day as free rather than failing.
+  const list = Array.isArray(tasks) ? tasks : [];
+  if (list.length === 0) return <AllDoneCard />;
+
+  return (
+    <View>
+      <View className="mb-3 flex-row items-center justify-between">
+        <VazirText className="text-lg font-bold text-text">کارهای امروز</VazirText>
+        <VazirText className="text-sm font-bold text-primary">{`${list.length} جلسه`}</VazirText>
+      </View>
+      <View style={{ gap: 12 }}>
+        {list.map((task, index) => (
+          <TaskItem
+            key={`${String(task.id)}:${index}`}
+            task={task}
+            onStart={() => onStart(task.id)}
+            onComplete={() => onComplete(task.id)}
+            starting={startingTaskId != null && startingTaskId === task.id}
+            completing={completingTaskId != null && completingTaskId === task.id}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
