@@ -3,21 +3,16 @@ import { useRouter } from 'expo-router';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { AppButton } from '@/components/ui/app-button';
-import { AppTextField, type AppTextFieldProps } from '@/components/ui/app-text-field';
 import { useAuth } from '@/hooks/use-auth';
 import { useChangePassword } from '@/hooks/use-auth-mutations';
 
 import { AuthLayout } from './auth-layout';
 import { changePasswordSchema, type ChangePasswordForm } from './change-password-schema';
+import { HiddenTextField } from './hidden-text-field';
 import { PasswordField } from './password-field';
 import PasswordStrength from './password-strength';
 
 const LOGIN_ROUTE = '/(auth)/login';
-
-/** Masked with no way to show the text. */
-function HiddenTextField({ password: _revealable, ...props }: AppTextFieldProps) {
-  return <AppTextField {...props} secureTextEntry />;
-}
 
 /**
  * Changes the signed-in user's password, then signs out on this device so that

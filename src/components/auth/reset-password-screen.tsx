@@ -6,11 +6,11 @@ import { View } from 'react-native';
 
 import { AppButton } from '@/components/ui/app-button';
 import { AppIcon } from '@/components/ui/app-icon';
-import { AppTextField, type AppTextFieldProps } from '@/components/ui/app-text-field';
 import { useResetPassword } from '@/hooks/use-auth-mutations';
 import { isWeb } from '@/utils/platform';
 
 import { AuthLayout } from './auth-layout';
+import { HiddenTextField } from './hidden-text-field';
 import { PasswordField } from './password-field';
 import { resetPasswordSchema, type ResetPasswordForm } from './reset-password-schema';
 
@@ -37,11 +37,6 @@ function dropTokenFromAddress(): void {
   address.searchParams.delete('token');
   // The router keeps its own entry in the history state; only the address changes.
   history.replaceState(history.state, '', `${address.pathname}${address.search}${address.hash}`);
-}
-
-/** Masked with no way to show the text. */
-function HiddenTextField({ password: _revealable, ...props }: AppTextFieldProps) {
-  return <AppTextField {...props} secureTextEntry />;
 }
 
 /** Sets a new password with the token of an e-mailed reset link. */
