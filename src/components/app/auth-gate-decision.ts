@@ -1,9 +1,8 @@
 import type { User } from '@/api/auth';
 
-export const LOGIN_ROUTE = '/(auth)/login';
-export const SETUP_ROUTE = '/(app)/setup';
-export const STUDENT_HOME_ROUTE = '/(app)/(student)/(tabs)';
-export const ADVISOR_HOME_ROUTE = '/(app)/(advisor)';
+import { ADVISOR_HOME_ROUTE, LOGIN_ROUTE, SETUP_ROUTE, STUDENT_HOME_ROUTE } from '@/utils/routes';
+
+export { ADVISOR_HOME_ROUTE, LOGIN_ROUTE, SETUP_ROUTE, STUDENT_HOME_ROUTE };
 
 const SIGNED_OUT_GROUPS = new Set(['onboarding', 'theme-selection', '(auth)']);
 

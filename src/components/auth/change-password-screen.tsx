@@ -11,8 +11,7 @@ import { changePasswordSchema, type ChangePasswordForm } from './change-password
 import { HiddenTextField } from './hidden-text-field';
 import { PasswordField } from './password-field';
 import PasswordStrength from './password-strength';
-
-const LOGIN_ROUTE = '/(auth)/login';
+import { LOGIN_ROUTE } from '@/utils/routes';
 
 /**
  * Changes the signed-in user's password, then signs out on this device so that

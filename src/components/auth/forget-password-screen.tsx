@@ -18,8 +18,7 @@ import { useRequestPasswordReset } from '@/hooks/use-auth-mutations';
 
 import { AuthLayout } from './auth-layout';
 import { forgetPasswordSchema, type ForgetPasswordForm } from './forget-password-schema';
-
-const LOGIN_ROUTE = '/(auth)/login';
+import { LOGIN_ROUTE } from '@/utils/routes';
 
 const ICON_SPRING = { damping: 12, stiffness: 140 };
 const ICON_FADE_MS = 450;

@@ -13,8 +13,7 @@ import { AuthLayout } from './auth-layout';
 import { HiddenTextField } from './hidden-text-field';
 import { PasswordField } from './password-field';
 import { resetPasswordSchema, type ResetPasswordForm } from './reset-password-schema';
-
-const LOGIN_ROUTE = '/(auth)/login';
+import { LOGIN_ROUTE } from '@/utils/routes';
 
 export type ResetPasswordScreenProps = {
   /** The `token` parameter of the e-mailed link, as the route read it. */

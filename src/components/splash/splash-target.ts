@@ -1,11 +1,13 @@
 import type { User } from '@/api/auth';
 import { StorageService } from '@/services/storage';
 
-export const ONBOARDING_ROUTE = '/onboarding';
-export const THEME_SELECTION_ROUTE = '/theme-selection';
-export const LOGIN_ROUTE = '/(auth)/login';
-export const STUDENT_TABS_ROUTE = '/(app)/(student)/(tabs)';
-export const ADVISOR_TABS_ROUTE = '/(app)/(advisor)/(tabs)';
+import {
+  ADVISOR_TABS_ROUTE,
+  LOGIN_ROUTE,
+  ONBOARDING_ROUTE,
+  STUDENT_HOME_ROUTE,
+  THEME_SELECTION_ROUTE,
+} from '@/utils/routes';
 
 async function readOrWarn<T>(read: () => Promise<T>, fallback: T, what: string): Promise<T> {
   try {
@@ -32,7 +34,7 @@ export async function splashTarget(user: Pick<User, 'role'> | null): Promise<str
   const theme = await readOrWarn(() => StorageService.getTheme(), null, 'stored theme');
   if (!theme) return THEME_SELECTION_ROUTE;
   if (!user) return LOGIN_ROUTE;
-  if (user.role === 'STUDENT') return STUDENT_TABS_ROUTE;
+  if (user.role === 'STUDENT') return STUDENT_HOME_ROUTE;
   if (user.role === 'ADVISOR') return ADVISOR_TABS_ROUTE;
   return LOGIN_ROUTE;
 }
