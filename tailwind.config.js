@@ -34,6 +34,8 @@ module.exports = {
   theme: {
     extend: {
       colors,
+      // The browser frame of the tab screens: 520 wide, 850 high at most.
+      spacing: { 130: '32.5rem', 212.5: '53.125rem' },
       fontFamily: {
         vazir: ['Vazirmatn-Regular'],
         'vazir-medium': ['Vazirmatn-Medium'],

@@ -1,35 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS } from '../devserver/server.ts';
+import { DEFAULT_DEMO_PASSWORD } from '../devserver/server.ts';
+import { demoAccount, field, logIn, skipFirstRun, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
-const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
-const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
-
-/** Marks first run as done, as a device that has been through it would be. */
-async function skipFirstRun(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('onboarding_completed', 'true');
-    window.localStorage.setItem('user_theme_preference', 'zarvik');
-  });
-}
-
-/** The field with this label on the screen in front; stacked screens keep theirs. */
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-async function logIn(page: Page, identifier: string, password: string) {
-  await field(page, 'ایمیل یا شماره موبایل').fill(identifier);
-  await field(page, 'رمز عبور').fill(password);
-  await page.getByRole('button', { name: 'ورود', exact: true }).filter({ visible: true }).click();
-}
+const student = demoAccount('student');
+const advisor = demoAccount('advisor');
 
 const NEW_PASSWORD = 'Tazeh#Ramz2027';
-// Until the student area has its route files, the address keeps the group path.
-const STUDENT_HOME = (url: URL) => decodeURI(url.pathname) === '/(app)/(student)/(tabs)';
 
 describe('accounts in a browser', () => {
   let harness: Harness;

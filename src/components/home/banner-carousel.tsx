@@ -72,7 +72,9 @@ export function BannerCarousel() {
   const height = width / BANNER_ASPECT_RATIO;
 
   return (
-    <View testID="banner-carousel" className="w-full" onLayout={onLayout}>
+    // Its own key keeps React from reusing the placeholder's element: the browser
+    // build only watches the size of an element that had onLayout when it mounted.
+    <View key="banner-carousel" testID="banner-carousel" className="w-full" onLayout={onLayout}>
       {width > 0 ? (
         <ScrollView
           testID="banner-pager"

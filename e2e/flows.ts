@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS } from '../devserver/server.ts';
+
+export function demoAccount(key: string) {
+  const account = DEMO_ACCOUNTS.find((candidate) => candidate.key === key);
+  if (!account) throw new Error(`No demo account "${key}"`);
+  return account;
+}
+
+/** Marks first run as done, as a device that has been through it would be. */
+export async function skipFirstRun(page: Page, { dark = false }: { dark?: boolean } = {}) {
+  await page.addInitScript(
+    (scheme) => {
+      window.localStorage.setItem('onboarding_completed', 'true');
+      window.localStorage.setItem('user_theme_preference', 'zarvik');
+      if (scheme) window.localStorage.setItem('user_color_scheme', scheme);
+    },
+    dark ? 'dark' : '',
+  );
+}
+
+/** The field with this label on the screen in front; stacked screens keep theirs. */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+export async function logIn(page: Page, identifier: string, password: string) {
+  await field(page, 'ایمیل یا شماره موبایل').fill(identifier);
+  await field(page, 'رمز عبور').fill(password);
+  await page.getByRole('button', { name: 'ورود', exact: true }).filter({ visible: true }).click();
+}
+
+/** Whether the address is the student's home, the first tab. */
+export const STUDENT_HOME = (url: URL) => url.pathname === '/';
+
+/** Where the browser tests leave the pictures they take, for a person to look at. */
+export const SCREENSHOT_DIR = new URL('./artifacts/', import.meta.url).pathname;
+
+export async function screenshot(page: Page, name: string) {
+  await page.screenshot({ path: `${SCREENSHOT_DIR}${name}.png` });
+}
+
+/** Logs a demo account in from a device that has been through first run. */
+export async function logInAs(
+  page: Page,
+  origin: string,
+  key: string,
+  options: { dark?: boolean } = {},
+) {
+  await skipFirstRun(page, options);
+  await page.goto(origin + '/login');
+  await logIn(page, demoAccount(key).email, DEFAULT_DEMO_PASSWORD);
+}
+
+/** Calls the API from the page, as the signed-in app would, with the stored token. */
+export async function callApi(page: Page, method: string, path: string, body?: unknown) {
+  return page.evaluate(
+    async ({ method, path, body }) => {
+      const response = await fetch('/api' + path, {
+        method,
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${localStorage.getItem('accessToken') ?? ''}`,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, body: (await response.json()) as unknown };
+    },
+    { method, path, body },
+  );
+}

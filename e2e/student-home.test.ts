@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { callApi, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
+import { startHarness, type Harness } from './harness.ts';
+
+/** The card of today's task with this title. */
+function taskCard(page: Page, title: string) {
+  return page.locator('[data-testid^="task-card-"]').filter({ hasText: title });
+}
+
+async function requestsTo(page: Page, origin: string, method: string, path: string) {
+  const response = await page.request.get(
+    `${origin}/__control/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  const { requests } = (await response.json()) as { requests: unknown[] };
+  return requests.length;
+}
+
+/** Waits for the sign-in toast to leave, so it is not in the pictures. */
+async function signInToastGone(page: Page) {
+  await page.getByText('موفق', { exact: true }).filter({ visible: true }).first().waitFor({
+    state: 'hidden',
+  });
+}
+
+describe('the student home in a browser', () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+
+  after(async () => {
+    await harness.close();
+  });
+
+  it('shows the demo student’s day and starts and completes a task from it', async () => {
+    const { page, context, errors } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'student');
+    await page.waitForURL(STUDENT_HOME);
+
+    await page.getByText('سلام علی').waitFor();
+    await page.getByText('تا کنکور').waitFor();
+    await page.getByLabel('بنر 1', { exact: true }).waitFor();
+    await page.getByText('2 از 7 کار انجام شده').waitFor();
+    await page.getByText('فاز فعلی').waitFor();
+    await page.getByText('کارهای امروز').waitFor();
+    // Each banner picture is a file the devserver serves from its own origin.
+    const banner = page.locator('[data-testid="banner-carousel"] img').first();
+    assert.match((await banner.getAttribute('src')) ?? '', /\/media\/banners\/.+\.png$/);
+    await signInToastGone(page);
+    await screenshot(page, 'home-light');
+
+    const card = taskCard(page, 'ادبیات فارسی');
+    await card.getByRole('button', { name: 'شروع' }).click();
+    await page.getByText('تسک شروع شد.').waitFor();
+    await card.getByText('در حال مطالعه').waitFor();
+
+    await card.getByRole('button', { name: 'تکمیل' }).click();
+    await card.getByText('انجام شد').waitFor();
+    await page.getByText('3 از 7 کار انجام شده').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('draws the home and its tab bar in the dark scheme', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'student', { dark: true });
+    await page.getByText('کارهای امروز').waitFor();
+    await signInToastGone(page);
+    assert.equal(await page.evaluate(() => document.title), 'زرویک | خانه');
+    await screenshot(page, 'home-dark');
+    await context.close();
+  });
+
+  it('shows the error state when the first dashboard load fails, and recovers on retry', async () => {
+    const { page, context } = await harness.openPage();
+    await page.request.post(`${harness.server.origin}/__control/faults`, {
+      data: { method: 'GET', path: '/api/v1/student-dashboard', status: 500 },
+    });
+    await logInAs(page, harness.server.origin, 'student');
+    await page.getByText('خطا در دریافت اطلاعات').waitFor();
+    assert.equal(await page.getByText('مسیر یادگیری‌ات هنوز آماده نیست').count(), 0);
+
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.getByText('کارهای امروز').waitFor();
+    await context.close();
+  });
+
+  it('invites a student without a journey to build one', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'newStudent');
+    await page.waitForURL('**/setup');
+    const setup = await callApi(page, 'PUT', '/v1/student/profile', {
+      gradeId: 5,
+      branchId: 1,
+      fieldGroupId: null,
+      fieldId: 2,
+    });
+    assert.equal(setup.status, 200);
+    await page.goto(harness.server.origin + '/');
+    await page.getByText('مسیر یادگیری‌ات هنوز آماده نیست').waitFor();
+
+    await page.getByRole('button', { name: 'شروع مسیر' }).click();
+    await page.waitForURL('**/plan');
+    await context.close();
+  });
+});
+
+describe('the student home with short-lived access tokens', () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await startHarness({ accessTokenTtlSeconds: 3 });
+  });
+
+  after(async () => {
+    await harness.close();
+  });
+
+  it('renews the token once per expiry and keeps the student signed in', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'student');
+    await page.getByText('کارهای امروز').waitFor();
+
+    for (const [round, title] of ['عربی', 'زیست‌شناسی ۲'].entries()) {
+      await page.waitForTimeout(3500);
+      await taskCard(page, title).getByRole('button', { name: 'شروع' }).click();
+      await taskCard(page, title).getByText('در حال مطالعه').waitFor();
+      assert.equal(
+        await requestsTo(page, harness.server.origin, 'POST', '/api/auth/refresh'),
+        round + 1,
+      );
+    }
+    assert.ok(STUDENT_HOME(new URL(page.url())));
+    await context.close();
+  });
+});

@@ -1,0 +1,1 @@
+export { StudentTabsLayout as default } from '@/components/student/student-tabs-layout';

@@ -1,0 +1,1 @@
+export { MyLearningJourneyScreen as default } from '@/components/journey/my-learning-journey-screen';

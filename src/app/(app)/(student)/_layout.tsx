@@ -1,0 +1,1 @@
+export { StudentLayout as default } from '@/components/student/student-layout';
