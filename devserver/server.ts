@@ -46,6 +46,12 @@ export interface DevServerOptions {
   distDir?: string | null;
   /** The folder served under "/media/"; devserver/media unless given. */
   mediaDir?: string;
+  /**
+   * The clock of the demo world (milliseconds since the epoch): seeded dates,
+   * today's tasks and token lifetimes. The real clock unless given; the
+   * certificate's validity always follows the real one.
+   */
+  now?: () => number;
   log?: (line: string) => void;
 }
 
@@ -314,6 +320,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createDevState({
     accessTokenTtlMs: accessTtl * 1000,
     refreshTokenTtlMs: refreshTtl * 1000,
+    now: options.now,
   });
   const [certificate, site, media] = await Promise.all([
     createLocalhostCertificate(),

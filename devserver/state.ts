@@ -498,11 +498,27 @@ export type TaskStepRefusal =
 
 export type TaskStepResult = { kind: 'done'; task: StudyTaskRecord } | { kind: TaskStepRefusal };
 
+/** A journey to be made; the store numbers the journey, its phases and its plan. */
+export interface JourneyDraft {
+  studentId: UserId;
+  title: string;
+  status: JourneyStatus;
+  startedAt: string;
+  phases: Omit<JourneyPhaseRecord, 'id'>[];
+  /** Which of `phases` is being worked on. */
+  currentPhaseIndex: number | null;
+  currentStudyPlan: Omit<StudyPlanRecord, 'id'> | null;
+}
+
 export interface StudyStore {
   journeyOf(studentId: UserId): LearningJourneyRecord | undefined;
+  /** For the seed, whose ids are fixed. */
   setJourney(journey: Omit<LearningJourneyRecord, 'id'>): LearningJourneyRecord;
+  createJourney(draft: JourneyDraft): LearningJourneyRecord;
   addPastJourney(studentId: UserId, journey: Omit<PastJourneyRecord, 'id'>): PastJourneyRecord;
   addTask(task: Omit<StudyTaskRecord, 'id'>): StudyTaskRecord;
+  /** Drops the student's tasks; returns how many there were. */
+  removeTasksOf(studentId: UserId): number;
   task(id: number): StudyTaskRecord | undefined;
   /** PENDING → IN_PROGRESS. */
   startTask(task: StudyTaskRecord): TaskStepResult;
@@ -511,6 +527,8 @@ export interface StudyStore {
   taskToPublic(task: StudyTaskRecord): StudyTask;
   dashboardOf(studentId: UserId): StudentDashboard;
   historyOf(studentId: UserId): JourneyHistory;
+  /** Forgets every journey and task and numbers from the start again, for a fresh seed. */
+  clear(): void;
 }
 
 /** Whole percent, halves upward; 0 for an empty total. */
@@ -518,12 +536,20 @@ export function percentOf(part: number, total: number): number {
   return total > 0 ? Math.round((part / total) * 100) : 0;
 }
 
+// Ids that new journeys, phases, plans and tasks start from.
+const FIRST_JOURNEY_ID = 1;
+const FIRST_PHASE_ID = 101;
+const FIRST_PLAN_ID = 101;
+const FIRST_TASK_ID = 1001;
+
 function createStudyStore(now: () => number): StudyStore {
   const journeys = new Map<UserId, LearningJourneyRecord>();
   const pastJourneys = new Map<UserId, PastJourneyRecord[]>();
   const tasks = new Map<number, StudyTaskRecord>();
-  let nextJourneyId = 1;
-  let nextTaskId = 1001;
+  let nextJourneyId = FIRST_JOURNEY_ID;
+  let nextPhaseId = FIRST_PHASE_ID;
+  let nextPlanId = FIRST_PLAN_ID;
+  let nextTaskId = FIRST_TASK_ID;
 
   const tasksOf = (studentId: UserId) =>
     [...tasks.values()]
@@ -591,6 +617,31 @@ function createStudyStore(now: () => number): StudyStore {
     setJourney(journey) {
       const record = { id: nextJourneyId, ...journey };
       nextJourneyId += 1;
+      // Fixed ids of the seed stay clear of those handed out later.
+      for (const phase of journey.phases) nextPhaseId = Math.max(nextPhaseId, phase.id + 1);
+      if (journey.currentStudyPlan) {
+        nextPlanId = Math.max(nextPlanId, journey.currentStudyPlan.id + 1);
+      }
+      journeys.set(record.studentId, record);
+      return record;
+    },
+    createJourney({ currentPhaseIndex, currentStudyPlan, phases, ...journey }) {
+      const numbered = phases.map((phase) => {
+        const record = { id: nextPhaseId, ...phase };
+        nextPhaseId += 1;
+        return record;
+      });
+      const plan = currentStudyPlan ? { id: nextPlanId, ...currentStudyPlan } : null;
+      if (plan) nextPlanId += 1;
+      const record: LearningJourneyRecord = {
+        id: nextJourneyId,
+        ...journey,
+        phases: numbered,
+        currentPhaseId:
+          currentPhaseIndex === null ? null : (numbered[currentPhaseIndex]?.id ?? null),
+        currentStudyPlan: plan,
+      };
+      nextJourneyId += 1;
       journeys.set(record.studentId, record);
       return record;
     },
@@ -605,6 +656,16 @@ function createStudyStore(now: () => number): StudyStore {
       nextTaskId += 1;
       tasks.set(record.id, record);
       return record;
+    },
+    removeTasksOf(studentId) {
+      let removed = 0;
+      for (const [id, task] of tasks) {
+        if (task.studentId === studentId) {
+          tasks.delete(id);
+          removed += 1;
+        }
+      }
+      return removed;
     },
     task: (id) => tasks.get(id),
     startTask(task) {
@@ -692,6 +753,50 @@ function createStudyStore(now: () => number): StudyStore {
       }
       return { journeys: items };
     },
+    clear() {
+      journeys.clear();
+      pastJourneys.clear();
+      tasks.clear();
+      nextJourneyId = FIRST_JOURNEY_ID;
+      nextPhaseId = FIRST_PHASE_ID;
+      nextPlanId = FIRST_PLAN_ID;
+      nextTaskId = FIRST_TASK_ID;
+    },
+  };
+}
+
+/** A picture on the home screen's carousel. */
+export interface BannerRecord {
+  readonly id: number;
+  title: string;
+  /** A file under the banner folder of the media mount. */
+  file: string;
+  active: boolean;
+}
+
+export interface BannerStore {
+  add(banner: Omit<BannerRecord, 'id'>): BannerRecord;
+  /** In the order they were added. */
+  list(): readonly BannerRecord[];
+  /** Forgets every banner and numbers from 1 again. */
+  clear(): void;
+}
+
+function createBannerStore(): BannerStore {
+  let banners: BannerRecord[] = [];
+  let nextId = 1;
+  return {
+    add(banner) {
+      const record = { id: nextId, ...banner };
+      nextId += 1;
+      banners.push(record);
+      return record;
+    },
+    list: () => [...banners],
+    clear() {
+      banners = [];
+      nextId = 1;
+    },
   };
 }
 
@@ -700,6 +805,7 @@ export interface DevState {
   readonly users: UserStore;
   readonly sessions: SessionStore;
   readonly study: StudyStore;
+  readonly banners: BannerStore;
   /** The single-use tokens of e-mailed password-reset links. */
   readonly passwordResets: PasswordResetStore;
   /** Faults and the request log; only reachable over HTTP with test control on. */
@@ -721,6 +827,7 @@ export function createDevState(options: DevStateOptions): DevState {
     users: createUserStore(now),
     sessions: createSessionStore({ ...options, now }),
     study: createStudyStore(now),
+    banners: createBannerStore(),
     passwordResets: createPasswordResetStore({
       now,
       ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,

@@ -213,6 +213,7 @@ describe('without test control', () => {
     ['POST', '/__control/reset'],
     ['GET', '/__control/requests'],
     ['POST', '/__control/expire-access-tokens'],
+    ['POST', '/__control/home-load'],
   ])('%s %s is 404', async (method, controlPath) => {
     const response = await plainClient.request(method, controlPath, {
       body: { path: '/api', status: 500 },

@@ -2,8 +2,15 @@
 // control on. Add further controls here.
 import { z } from 'zod';
 
+import {
+  MAX_HOME_LOAD_BANNERS,
+  MAX_HOME_LOAD_TASKS,
+  loadBanners,
+  loadTodayTasks,
+} from '../home-load.ts';
 import { HttpError } from '../http-errors.ts';
 import { created, ok, publicRoute } from '../router.ts';
+import { restoreSeededContent } from '../seed/index.ts';
 import { validationError } from '../validation.ts';
 
 const faultBody = z
@@ -30,6 +37,24 @@ const faultBody = z
     },
   );
 
+const count = (name: string, max: number) => {
+  const message = `${name} باید عددی صحیح از ۰ تا ${max} باشد.`;
+  return z
+    .number({ error: message })
+    .int({ error: message })
+    .min(0, { error: message })
+    .max(max, { error: message });
+};
+
+const homeLoadBody = z.strictObject(
+  {
+    email: z.email({ error: 'ایمیل دانش‌آموز (email) معتبر نیست.' }),
+    tasks: count('تعداد تسک‌ها (tasks)', MAX_HOME_LOAD_TASKS),
+    banners: count('تعداد بنرها (banners)', MAX_HOME_LOAD_BANNERS),
+  },
+  { error: 'فقط email، tasks و banners را ارسال کنید.' },
+);
+
 export const controlRoutes = [
   publicRoute({
     method: 'POST',
@@ -49,7 +74,31 @@ export const controlRoutes = [
     path: '/reset',
     handler({ state }) {
       state.control.reset();
+      restoreSeededContent(state);
       return ok({ reset: true });
+    },
+  }),
+
+  // For benchmarks of a heavy home: the student's tasks of today and the
+  // banners are replaced; a reset brings the seeded ones back.
+  publicRoute({
+    method: 'POST',
+    path: '/home-load',
+    body: homeLoadBody,
+    handler({ body, state }) {
+      const student = state.users.findByLogin(body.email);
+      if (!student) throw new HttpError(404, 'USER_NOT_FOUND', 'کاربری با این ایمیل یافت نشد.');
+      const journey = student.role === 'STUDENT' ? state.study.journeyOf(student.id) : undefined;
+      if (!journey || !student.profileCompleted) {
+        throw new HttpError(
+          409,
+          'NO_LEARNING_JOURNEY',
+          'این کاربر دانش‌آموزی با پروفایل کامل و مسیر یادگیری نیست.',
+        );
+      }
+      loadTodayTasks(state, student, journey, body.tasks);
+      loadBanners(state, body.banners);
+      return ok({ studentId: student.id, tasks: body.tasks, banners: body.banners });
     },
   }),
 

@@ -6,6 +6,7 @@ import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { controlRoutes } from './control.ts';
+import { learningJourneyRoutes } from './learning-journey.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileSetupRoutes } from './profile-setup.ts';
 import { studentRoutes } from './student.ts';
@@ -21,6 +22,7 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...studentRoutes,
   ...profileSetupRoutes,
   ...studyRoutes,
+  ...learningJourneyRoutes,
   ...notificationRoutes,
   ...contentRoutes,
 ];

@@ -1,16 +1,12 @@
 // The demo student's learning journey, dated from the day the devserver starts:
 // a journey in its third phase, a two-week plan around today and today's tasks
 // in every status, all within the day's waking hours.
+import { localDate } from '../local-time.ts';
 import type { DevState, StudyTaskStatus, UserRecord } from '../state.ts';
 
+export { localDate };
+
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The local calendar date, "yyyy-MM-dd". */
-export function localDate(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
 
 interface TaskSeed {
   title: string;
