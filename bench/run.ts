@@ -2,7 +2,10 @@
  * Prints the app's size and start-up figures as a table:
  * the web entry script (raw and gzip), all web JavaScript, the Android bundle,
  * the median boot time in Chromium over five cold loads, and the JavaScript heap
- * in use after boot. Builds both exports first unless run with --no-build.
+ * in use after boot; then, for a signed-in student with 40 tasks today and 12
+ * banners, the median time from opening the home to its task list drawn and the
+ * heap in use then, against their budgets. Builds both exports first unless run
+ * with --no-build.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,8 +13,14 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { startDevServer } from '../devserver/server.ts';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_PORT,
+  DEMO_ACCOUNTS,
+  startDevServer,
+} from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import { logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -19,6 +28,13 @@ const androidDir = path.join(root, 'dist-android');
 const BOOT_RUNS = 5;
 /** The first screen counts as drawn once the app has put text on the page. */
 const APP_ROOT_SELECTOR = '#root';
+const HOME_RUNS = 5;
+const HOME_TASKS = 40;
+const HOME_BANNERS = 12;
+/** The home with its task list drawn may take this many boot medians at most. */
+const HOME_BUDGET_BOOTS = 1.5;
+const HOME_HEAP_BUDGET_BYTES = 40 * 1024 * 1024;
+const PHONE = { width: 390, height: 844 };
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -39,56 +55,158 @@ function build() {
   execFileSync('npm', ['run', 'export:android'], { cwd: root, stdio: 'inherit' });
 }
 
-async function measureBoot(): Promise<{ bootMs: number[]; heapBytes: number }> {
-  const server = await startDevServer({ port: 0, distDir: webDir, log: () => {} });
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
+
+/** What counts as drawn: text in the app's root, or a number of elements on the page. */
+type DrawnWhen = { text: string } | { selector: string; count: number };
+
+/**
+ * Opens the address in a fresh context and times, from the start of navigation,
+ * the frame after the page first shows what `drawnWhen` says; returns that time
+ * and the JavaScript heap in use then.
+ */
+async function timeCold(
+  browser: Browser,
+  url: string,
+  drawnWhen: DrawnWhen,
+  storageState?: StorageState,
+): Promise<{ ms: number; heapBytes: number }> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: PHONE,
+    storageState,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((condition: DrawnWhen) => {
+      const marks = window as unknown as { __drawnAt?: number };
+      const drawn = () =>
+        'text' in condition
+          ? Boolean(
+              (document.querySelector(condition.text) as HTMLElement | null)?.innerText.trim(),
+            )
+          : document.querySelectorAll(condition.selector).length >= condition.count;
+      const observer = new MutationObserver(() => {
+        if (marks.__drawnAt === undefined && drawn()) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            marks.__drawnAt = performance.now();
+          });
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, drawnWhen);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+    );
+    return page.evaluate(() => ({
+      ms: (window as unknown as { __drawnAt: number }).__drawnAt,
+      heapBytes: (performance as unknown as { memory: { usedJSHeapSize: number } }).memory
+        .usedJSHeapSize,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in student's browser storage, from one login through the app. */
+async function studentSession(browser: Browser, origin: string): Promise<StorageState> {
+  const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await skipFirstRun(page);
+    await page.goto(`${origin}/login`);
+    await logIn(page, student.email, DEFAULT_DEMO_PASSWORD);
+    await page.waitForURL(STUDENT_HOME);
+    await page.locator('[data-testid^="task-card-"]').first().waitFor();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+type Measured = {
+  bootMs: number[];
+  bootHeapBytes: number;
+  homeMs: number[];
+  homeHeapBytes: number;
+};
+
+async function measureInBrowser(): Promise<Measured> {
+  const server = await startDevServer({
+    // The web build calls the API address compiled into it, the devserver's default port.
+    port: Number(process.env.E2E_DEVSERVER_PORT ?? DEFAULT_PORT),
+    distDir: webDir,
+    testControl: true,
+    log: () => {},
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs(), '--enable-precise-memory-info'],
   });
-  const bootMs: number[] = [];
-  let heapBytes = 0;
+  const measured: Measured = { bootMs: [], bootHeapBytes: 0, homeMs: [], homeHeapBytes: 0 };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 390, height: 844 },
+      const { ms, heapBytes } = await timeCold(browser, `${server.origin}/`, {
+        text: APP_ROOT_SELECTOR,
       });
-      const page = await context.newPage();
-      await page.addInitScript((selector: string) => {
-        const marks = window as unknown as { __firstScreenAt?: number };
-        const observer = new MutationObserver(() => {
-          if (
-            marks.__firstScreenAt === undefined &&
-            (document.querySelector(selector) as HTMLElement | null)?.innerText.trim()
-          ) {
-            requestAnimationFrame(() => {
-              marks.__firstScreenAt = performance.now();
-            });
-            observer.disconnect();
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      }, APP_ROOT_SELECTOR);
-      await page.goto(`${server.origin}/`);
-      await page.waitForFunction(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      measured.bootMs.push(ms);
+      measured.bootHeapBytes = heapBytes;
+    }
+
+    const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
+    const load = await fetchControl(server, 'home-load', {
+      email: student.email,
+      tasks: HOME_TASKS,
+      banners: HOME_BANNERS,
+    });
+    if (!load.ok) throw new Error(`home-load control answered ${load.status}`);
+    const session = await studentSession(browser, server.origin);
+    for (let run = 0; run < HOME_RUNS; run++) {
+      const { ms, heapBytes } = await timeCold(
+        browser,
+        `${server.origin}/`,
+        { selector: '[data-testid^="task-card-"]', count: HOME_TASKS },
+        session,
       );
-      bootMs.push(
-        await page.evaluate(
-          () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-        ),
-      );
-      heapBytes = await page.evaluate(
-        () =>
-          (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
-      );
-      await context.close();
+      measured.homeMs.push(ms);
+      measured.homeHeapBytes = Math.max(measured.homeHeapBytes, heapBytes);
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  return { bootMs, heapBytes };
+  return measured;
+}
+
+/** A test-control call to the devserver, which trusts only its own certificate. */
+async function fetchControl(
+  server: Awaited<ReturnType<typeof startDevServer>>,
+  name: string,
+  body: unknown,
+): Promise<{ ok: boolean; status: number }> {
+  const { request } = await import('node:https');
+  return new Promise((resolve, reject) => {
+    const call = request(
+      `${server.origin}/__control/${name}`,
+      {
+        method: 'POST',
+        ca: server.certificatePem,
+        headers: { 'content-type': 'application/json' },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({ ok: (response.statusCode ?? 0) < 300, status: response.statusCode ?? 0 }),
+        );
+      },
+    );
+    call.on('error', reject);
+    call.end(JSON.stringify(body));
+  });
 }
 
 async function main() {
@@ -101,7 +219,11 @@ async function main() {
   const totalJsGzip = webScripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const androidBundles = filesUnder(androidDir, '.hbc').concat(filesUnder(androidDir, '.bundle'));
   const androidBytes = androidBundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const { bootMs, heapBytes } = await measureBoot();
+  const { bootMs, bootHeapBytes, homeMs, homeHeapBytes } = await measureInBrowser();
+  const bootMedian = median(bootMs);
+  const homeMedian = median(homeMs);
+  const homeBudget = bootMedian * HOME_BUDGET_BOOTS;
+  const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
   const rows: [string, string][] = [
     ['web entry script (raw)', kb(fs.statSync(entry).size)],
@@ -109,9 +231,18 @@ async function main() {
     [`web JavaScript, ${webScripts.length} files (raw)`, kb(totalJs)],
     ['web JavaScript (gzip)', kb(totalJsGzip)],
     ['Android bundle (Hermes bytecode)', androidBytes ? kb(androidBytes) : 'not built'],
-    [`boot to first screen, median of ${BOOT_RUNS}`, `${median(bootMs).toFixed(0)} ms`],
+    [`boot to first screen, median of ${BOOT_RUNS}`, `${bootMedian.toFixed(0)} ms`],
     ['boot runs', bootMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
-    ['JS heap in use after boot', kb(heapBytes)],
+    ['JS heap in use after boot', kb(bootHeapBytes)],
+    [
+      `home with ${HOME_TASKS} tasks and ${HOME_BANNERS} banners drawn, median of ${HOME_RUNS}`,
+      `${homeMedian.toFixed(0)} ms (budget ${homeBudget.toFixed(0)} ms: ${verdict(homeMedian <= homeBudget)})`,
+    ],
+    ['home runs', homeMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    [
+      'JS heap in use with the home drawn',
+      `${kb(homeHeapBytes)} (budget ${kb(HOME_HEAP_BUDGET_BYTES)}: ${verdict(homeHeapBytes < HOME_HEAP_BUDGET_BYTES)})`,
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | value |`);

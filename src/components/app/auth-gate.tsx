@@ -9,8 +9,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/hooks/use-auth';
+import { STUDENT_HOME_ROUTE } from '@/utils/routes';
 
 import { decideRedirect } from './auth-gate-decision';
+import { preloadRoute } from './route-preload';
 
 /**
  * Keeps every user in the part of the app that fits the session. The navigator
@@ -28,6 +30,13 @@ export function AuthGate({ children }: { children: ReactNode }) {
   const target = decideRedirect({ user, isLoading, isProfileComplete, segments, pathname });
   const issuedTarget = useRef<string | null>(null);
 
+  // A stored student session is known before its profile has been checked:
+  // start fetching the home's code while the check runs.
+  const likelyStudentHome = user?.role === 'STUDENT' && user.profileCompleted === true;
+  useEffect(() => {
+    if (likelyStudentHome) void preloadRoute(STUDENT_HOME_ROUTE);
+  }, [likelyStudentHome]);
+
   useEffect(() => {
     if (!target) {
       issuedTarget.current = null;
@@ -35,7 +44,10 @@ export function AuthGate({ children }: { children: ReactNode }) {
     }
     if (!navigationReady || issuedTarget.current === target) return;
     issuedTarget.current = target;
-    router.replace(target as Href);
+    void preloadRoute(target).then(() => {
+      // A newer decision has been issued meanwhile; only the latest may navigate.
+      if (issuedTarget.current === target) router.replace(target as Href);
+    });
   }, [target, navigationReady, router]);
 
   const covered = isLoading || target !== null;

@@ -1,0 +1,23 @@
+import { STUDENT_HOME_ROUTE } from '@/utils/routes';
+
+/**
+ * The browser build loads each route's code on first use. A route that mounts
+ * before its code has arrived shows an empty fallback, and React then holds the
+ * real screen back for up to 300 ms so content does not pop in; fetching the
+ * code before the guard navigates lets the screen draw as soon as it is asked for.
+ */
+const ROUTE_CODE: Readonly<Record<string, () => Promise<unknown>[]>> = {
+  [STUDENT_HOME_ROUTE]: () => [
+    import('@/app/(app)/_layout'),
+    import('@/app/(app)/(student)/_layout'),
+    import('@/app/(app)/(student)/(tabs)/_layout'),
+    import('@/app/(app)/(student)/(tabs)/index'),
+  ],
+};
+
+/** Fetches the code of the routes on the way to the address; never rejects. */
+export async function preloadRoute(target: string): Promise<void> {
+  const load = ROUTE_CODE[target];
+  if (!load) return;
+  await Promise.allSettled(load());
+}
