@@ -536,6 +536,11 @@ export function percentOf(part: number, total: number): number {
   return total > 0 ? Math.round((part / total) * 100) : 0;
 }
 
+/** Journey progress keeps one decimal place: the screens must cope with a fraction. */
+export function fractionalPercentOf(part: number, total: number): number {
+  return total > 0 ? Math.round((part / total) * 1000) / 10 : 0;
+}
+
 // Ids that new journeys, phases, plans and tasks start from.
 const FIRST_JOURNEY_ID = 1;
 const FIRST_PHASE_ID = 101;
@@ -718,7 +723,7 @@ function createStudyStore(now: () => number): StudyStore {
           phases,
         },
         journeyProgress: {
-          progressPercent: percentOf(completed, total),
+          progressPercent: fractionalPercentOf(completed, total),
           completedPhases: phases.filter((phase) => phase.status === 'COMPLETED').length,
           totalPhases: phases.length,
         },

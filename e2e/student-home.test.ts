@@ -75,6 +75,38 @@ describe('the student home in a browser', () => {
     await context.close();
   });
 
+  it('shows the journey, its timeline and its history on the plan and journey tabs', async () => {
+    for (const dark of [false, true]) {
+      const { page, context, errors } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.getByText('کارهای امروز').waitFor();
+
+      await page.getByRole('tab', { name: 'برنامه من' }).click();
+      await page.waitForURL('**/plan');
+      await page.getByText('مسیر آمادگی کنکور تجربی').waitFor();
+      await page.getByText('برنامه فعلی').waitFor();
+      // The timeline lists every phase in the server's order.
+      const phases = [
+        'پایه‌سازی و مرور پایه دهم',
+        'آزمون تعیین سطح',
+        'پایه دوازدهم و آزمون‌های جامع',
+      ];
+      for (const phase of phases) await page.getByText(phase, { exact: true }).waitFor();
+      await page.getByText('وظایف فعال').waitFor();
+      await signInToastGone(page);
+      await screenshot(page, `plan-${dark ? 'dark' : 'light'}`);
+      assert.equal(await page.evaluate(() => document.title), 'زرویک | برنامه من');
+
+      await page.getByRole('tab', { name: 'مسیر من' }).click();
+      await page.waitForURL('**/my-learning-journey');
+      await page.getByText('آمار و پیشرفت').waitFor();
+      await page.getByText('برنامه تابستانی جمع‌بندی پایه یازدهم').waitFor();
+      if (!dark) await screenshot(page, 'journey-light');
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+
   it('shows the error state when the first dashboard load fails, and recovers on retry', async () => {
     const { page, context } = await harness.openPage();
     await page.request.post(`${harness.server.origin}/__control/faults`, {
@@ -105,6 +137,9 @@ describe('the student home in a browser', () => {
 
     await page.getByRole('button', { name: 'شروع مسیر' }).click();
     await page.waitForURL('**/plan');
+    await page.getByText('هنوز برنامه‌ای نداری').waitFor();
+    await page.getByRole('tab', { name: 'مسیر من' }).click();
+    await page.getByRole('button', { name: 'ساختن برنامه' }).filter({ visible: true }).waitFor();
     await context.close();
   });
 });
