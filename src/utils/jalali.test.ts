@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
+import jalaliday from 'jalali-plugin-dayjs';
 
 import {
   formatJalaliDate,
   formatJalaliDateFromDate,
   JALALI_MONTH_NAMES,
   JALALI_WEEKDAY_NAMES,
+  toJalaliDay,
 } from './jalali';
 
 // These results must not depend on the device's time zone: the suite is run
@@ -30,8 +32,8 @@ describe('formatJalaliDate', () => {
   it.each([
     ['a text that is no date', 'tomorrow'],
     ['a day that does not exist', '2024-02-30'],
-  ])("gives the date library's invalid-date text for %s", (_name, value) => {
-    expect(formatJalaliDate(value)).toBe(dayjs(Number.NaN).format());
+  ])('gives nothing for %s', (_name, value) => {
+    expect(formatJalaliDate(value)).toBeUndefined();
   });
 
   it('names every month as the month table does', () => {
@@ -72,5 +74,35 @@ describe('formatJalaliDateFromDate', () => {
     expect(week.map((day) => formatJalaliDateFromDate(day)?.split('،')[0])).toEqual([
       ...JALALI_WEEKDAY_NAMES,
     ]);
+  });
+});
+
+describe('toJalaliDay', () => {
+  // The date library's Jalali plugin is the reference: every day over sixty years,
+  // across the leap-cycle breaks, must agree with it.
+  it('agrees with the reference calendar on every day from 1990 to 2050', () => {
+    dayjs.extend(jalaliday);
+    const disagreements: string[] = [];
+    for (
+      let day = new Date(1990, 0, 1, 12);
+      day.getFullYear() < 2051;
+      day.setDate(day.getDate() + 1)
+    ) {
+      const reference = dayjs(day).calendar('jalali');
+      const expected = {
+        year: Number(reference.format('YYYY')),
+        month: Number(reference.format('M')),
+        day: Number(reference.format('D')),
+      };
+      const actual = toJalaliDay(day);
+      if (
+        actual.year !== expected.year ||
+        actual.month !== expected.month ||
+        actual.day !== expected.day
+      ) {
+        disagreements.push(day.toDateString());
+      }
+    }
+    expect(disagreements).toEqual([]);
   });
 });

@@ -1,12 +1,4 @@
-import dayjs from 'dayjs';
-import jalaliday from 'jalali-plugin-dayjs';
-
 import { toPersianDigits } from './persian-number';
-
-dayjs.extend(jalaliday);
-// Persian names everywhere the library writes them; its output keeps ASCII digits,
-// which the formatters below convert themselves.
-dayjs.locale('fa');
 
 export const JALALI_MONTH_NAMES = [
   'فروردین',
@@ -37,19 +29,101 @@ export const JALALI_WEEKDAY_NAMES = [
 export const DEFAULT_JALALI_PATTERN = 'jYYYY/jMM/jDD';
 
 const LEADING_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-// The plugin formats plain tokens in the Jalali calendar and does not understand
-// the "j" prefix that moment-jalaali patterns carry.
-const PATTERN_TOKEN = /\[[^\]]*\]|j(Y{2,4}|M{1,4}|D{1,2})/g;
 
-function toPluginPattern(pattern: string): string {
-  return pattern.replace(
-    PATTERN_TOKEN,
-    (token, unprefixed: string | undefined) => unprefixed ?? token,
-  );
+type JalaliDay = { year: number; month: number; day: number };
+
+// Years (Jalali) at which the 33-year leap cycle of the Persian calendar breaks.
+const LEAP_CYCLE_BREAKS = [
+  -61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394,
+  2456, 3178,
+];
+
+const div = (a: number, b: number) => Math.trunc(a / b);
+const mod = (a: number, b: number) => a - Math.trunc(a / b) * b;
+
+/** Julian day number of a Gregorian date. */
+function gregorianToDayNumber(year: number, month: number, day: number): number {
+  const base =
+    div((year + div(month - 8, 6) + 100100) * 1461, 4) +
+    div(153 * mod(month + 9, 12) + 2, 5) +
+    day -
+    34840408;
+  return base - div(div(year + 100100 + div(month - 8, 6), 100) * 3, 4) + 752;
 }
 
-function jalali(date: Date) {
-  return dayjs(date).calendar('jalali').locale('fa');
+/**
+ * For the Jalali year: whether it is a leap year, and the day of March (in the
+ * Gregorian year it starts in) on which it starts.
+ */
+function jalaliYearStart(jalaliYear: number): { leap: boolean; marchDay: number } {
+  const gregorianYear = jalaliYear + 621;
+  let leapDays = -14;
+  let previousBreak = LEAP_CYCLE_BREAKS[0];
+  let jump = 0;
+  for (const nextBreak of LEAP_CYCLE_BREAKS.slice(1)) {
+    jump = nextBreak - previousBreak;
+    if (jalaliYear < nextBreak) break;
+    leapDays += div(jump, 33) * 8 + div(mod(jump, 33), 4);
+    previousBreak = nextBreak;
+  }
+  let sinceBreak = jalaliYear - previousBreak;
+  leapDays += div(sinceBreak, 33) * 8 + div(mod(sinceBreak, 33) + 3, 4);
+  if (mod(jump, 33) === 4 && jump - sinceBreak === 4) leapDays += 1;
+  const gregorianLeapDays = div(gregorianYear, 4) - div((div(gregorianYear, 100) + 1) * 3, 4) - 150;
+  const marchDay = 20 + leapDays - gregorianLeapDays;
+  if (jump - sinceBreak < 6) sinceBreak = sinceBreak - jump + div(jump + 4, 33) * 33;
+  let leapPosition = mod(mod(sinceBreak + 1, 33) - 1, 4);
+  if (leapPosition === -1) leapPosition = 4;
+  return { leap: leapPosition === 0, marchDay };
+}
+
+/** The Jalali calendar day of a local date. */
+export function toJalaliDay(date: Date): JalaliDay {
+  const gregorianYear = date.getFullYear();
+  const dayNumber = gregorianToDayNumber(gregorianYear, date.getMonth() + 1, date.getDate());
+  let year = gregorianYear - 621;
+  const { marchDay } = jalaliYearStart(year);
+  let sinceNewYear = dayNumber - gregorianToDayNumber(gregorianYear, 3, marchDay);
+  if (sinceNewYear >= 0) {
+    // The first six months have 31 days.
+    if (sinceNewYear <= 185) {
+      return { year, month: 1 + div(sinceNewYear, 31), day: mod(sinceNewYear, 31) + 1 };
+    }
+    sinceNewYear -= 186;
+  } else {
+    // Before Nowruz: the last months of the previous Jalali year.
+    year -= 1;
+    sinceNewYear += 179;
+    if (jalaliYearStart(year).leap) sinceNewYear += 1;
+  }
+  return { year, month: 7 + div(sinceNewYear, 30), day: mod(sinceNewYear, 30) + 1 };
+}
+
+const pad = (value: number, length: number) => String(value).padStart(length, '0');
+
+// Year, month and day tokens, with or without the "j" prefix, and [literal] text.
+const PATTERN_TOKEN = /\[([^\]]*)\]|j?(YYYY|YY|MMMM|MM|M|DD|D)/g;
+
+function formatJalaliDay(jalali: JalaliDay, pattern: string): string {
+  return pattern.replace(PATTERN_TOKEN, (_token, literal: string | undefined, field: string) => {
+    if (literal !== undefined) return literal;
+    switch (field) {
+      case 'YYYY':
+        return pad(jalali.year, 4);
+      case 'YY':
+        return pad(jalali.year % 100, 2);
+      case 'MMMM':
+        return JALALI_MONTH_NAMES[jalali.month - 1];
+      case 'MM':
+        return pad(jalali.month, 2);
+      case 'M':
+        return String(jalali.month);
+      case 'DD':
+        return pad(jalali.day, 2);
+      default:
+        return String(jalali.day);
+    }
+  });
 }
 
 /**
@@ -67,22 +141,24 @@ function readCalendarDate(value: string): Date | null {
   return sameDay ? date : null;
 }
 
-/** A Gregorian "YYYY-MM-DD" (or a date-time beginning with one) in the Jalali calendar. */
+/**
+ * A Gregorian "YYYY-MM-DD" (or a date-time beginning with one) in the Jalali
+ * calendar; nothing for a text that does not begin with a real date.
+ */
 export function formatJalaliDate(
   value: string | null | undefined,
   format: string = DEFAULT_JALALI_PATTERN,
 ): string | undefined {
   if (!value) return undefined;
   const date = readCalendarDate(value);
-  if (!date) return dayjs(Number.NaN).format();
-  return toPersianDigits(jalali(date).format(toPluginPattern(format)));
+  if (!date) return undefined;
+  return toPersianDigits(formatJalaliDay(toJalaliDay(date), format));
 }
 
 /** For example "چهارشنبه، ۱ فروردین ۱۴۰۳". */
 export function formatJalaliDateFromDate(date: Date | null | undefined): string | undefined {
   if (!date || Number.isNaN(date.getTime())) return undefined;
-  const day = jalali(date);
-  const monthName = JALALI_MONTH_NAMES[Number(day.format('M')) - 1];
+  const { year, month, day } = toJalaliDay(date);
   const weekdayName = JALALI_WEEKDAY_NAMES[date.getDay()];
-  return `${weekdayName}، ${toPersianDigits(day.format('D'))} ${monthName} ${toPersianDigits(day.format('YYYY'))}`;
+  return `${weekdayName}، ${toPersianDigits(String(day))} ${JALALI_MONTH_NAMES[month - 1]} ${toPersianDigits(String(year))}`;
 }
