@@ -20,7 +20,8 @@ export function BiometricLoginButton({ busy, disabled, onPress }: BiometricLogin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ورود بیومتریک"
-        accessibilityState={{ disabled, busy }}
+        aria-disabled={disabled}
+        aria-busy={busy}
         disabled={disabled}
         onPress={onPress}
         className={cn(

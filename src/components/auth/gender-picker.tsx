@@ -25,7 +25,7 @@ export function GenderPicker({ value, onChange, error }: GenderPickerProps) {
             <Pressable
               key={option.value}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange(option.value)}
               className={cn(
                 'h-14 flex-1 flex-row items-center justify-center gap-2 rounded-2xl border',

@@ -169,7 +169,7 @@ export function SignUpScreen() {
       <View className="mt-auto items-center pt-8">
         <Pressable
           accessibilityRole="link"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => router.push('/(auth)/login')}
           hitSlop={8}

@@ -90,7 +90,7 @@ export function BannerCarousel() {
               key={`${String(banner.id)}:${position}`}
               accessibilityRole="imagebutton"
               accessibilityLabel={`بنر ${position + 1}`}
-              accessibilityState={{ selected: position === index }}
+              aria-selected={position === index}
               onPress={() => router.push('/(app)/explore')}
               style={({ pressed }) => ({ width, height, opacity: pressed ? 0.9 : 1 })}
             >

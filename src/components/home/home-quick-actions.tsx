@@ -34,7 +34,7 @@ export function HomeQuickActions() {
               key={action.title}
               accessibilityRole="button"
               accessibilityLabel={action.title}
-              accessibilityState={{ disabled: !active }}
+              aria-disabled={!active}
               disabled={!active}
               onPress={() => {
                 if (action.route) router.push(action.route);

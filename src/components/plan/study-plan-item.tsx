@@ -75,7 +75,8 @@ function ItemButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       className={cn('h-11 flex-1 items-center justify-center rounded-xl', className)}

@@ -32,7 +32,7 @@ export function ThemeToggle() {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel="تغییر حالت روشن و تاریک"
       onPress={() => setColorScheme(on ? 'light' : 'dark')}
       className="h-12 w-24 rounded-full border"

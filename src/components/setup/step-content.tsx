@@ -52,7 +52,8 @@ function OptionCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onSelect(option.value)}
       className={cn(

@@ -164,7 +164,7 @@ function ThemeRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={themeLabels[name]}
       onPress={onPress}
       className={cn(

@@ -90,7 +90,8 @@ export function AppButton({
     <Pressable
       accessibilityRole="button"
       {...pressableProps}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       className={cn(

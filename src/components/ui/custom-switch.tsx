@@ -51,7 +51,8 @@ export function CustomSwitch({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={handlePress}
       className={cn(

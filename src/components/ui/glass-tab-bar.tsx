@@ -82,7 +82,7 @@ function TabItem({ label, focused, icon, tint, onPress, onLongPress }: TabItemPr
     <AnimatedPressable
       layout={CAPSULE_SPRING}
       accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={label}
       onPress={onPress}
       onLongPress={onLongPress}
