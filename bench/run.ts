@@ -4,7 +4,8 @@
  * the median boot time in Chromium over five cold loads, and the JavaScript heap
  * in use after boot; then, for a signed-in student with 40 tasks today and 12
  * banners, the median time from opening the home to its task list drawn and the
- * heap in use then, against their budgets. Builds both exports first unless run
+ * heap in use then, and the time from the plan tab's button to the plan
+ * wizard's first step, against their budgets. Builds both exports first unless run
  * with --no-build.
  */
 import { execFileSync } from 'node:child_process';
@@ -20,7 +21,7 @@ import {
   startDevServer,
 } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
-import { logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
+import { callApi, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -35,6 +36,10 @@ const HOME_BANNERS = 12;
 const HOME_BUDGET_BOOTS = 1.5;
 const HOME_HEAP_BUDGET_BYTES = 40 * 1024 * 1024;
 const PHONE = { width: 390, height: 844 };
+const WIZARD_RUNS = 5;
+const WIZARD_BUDGET_MS = 800;
+/** The first recommendation's title: the wizard's first step is drawn once it shows. */
+const WIZARD_FIRST_OPTION = 'برنامه پیشنهادی ۱';
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -128,11 +133,86 @@ async function studentSession(browser: Browser, origin: string): Promise<Storage
   }
 }
 
+/** The browser storage of a student who has set up the profile but has no journey. */
+async function studentWithoutJourneySession(
+  browser: Browser,
+  origin: string,
+): Promise<StorageState> {
+  const student = DEMO_ACCOUNTS.find((account) => account.key === 'newStudent')!;
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await skipFirstRun(page);
+    await page.goto(`${origin}/login`);
+    await logIn(page, student.email, DEFAULT_DEMO_PASSWORD);
+    await page.waitForURL('**/setup');
+    const setup = await callApi(page, 'PUT', '/v1/student/profile', {
+      gradeId: 5,
+      branchId: 1,
+      fieldGroupId: null,
+      fieldId: 2,
+    });
+    if (setup.status !== 200) throw new Error(`profile set-up answered ${setup.status}`);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the press on the plan tab's "ساختن برنامه" to the wizard's first step
+ * drawn with its recommendations, in a fresh context so the wizard's code is
+ * fetched cold.
+ */
+async function timeWizardOpen(
+  browser: Browser,
+  origin: string,
+  session: StorageState,
+): Promise<number> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: PHONE,
+    storageState: session,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/plan`);
+    const button = page.getByRole('button', { name: 'ساختن برنامه' }).filter({ visible: true });
+    await button.waitFor();
+    await page.evaluate((firstOption: string) => {
+      const marks = window as unknown as { __pressAt?: number; __drawnAt?: number };
+      window.addEventListener('pointerdown', () => (marks.__pressAt ??= performance.now()), {
+        capture: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (marks.__pressAt !== undefined && document.body.innerText.includes(firstOption)) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            marks.__drawnAt = performance.now();
+          });
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, WIZARD_FIRST_OPTION);
+    await button.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+    );
+    return await page.evaluate(() => {
+      const marks = window as unknown as { __pressAt: number; __drawnAt: number };
+      return marks.__drawnAt - marks.__pressAt;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 type Measured = {
   bootMs: number[];
   bootHeapBytes: number;
   homeMs: number[];
   homeHeapBytes: number;
+  wizardMs: number[];
 };
 
 async function measureInBrowser(): Promise<Measured> {
@@ -147,7 +227,13 @@ async function measureInBrowser(): Promise<Measured> {
     executablePath: findChromium(),
     args: [...chromiumArgs(), '--enable-precise-memory-info'],
   });
-  const measured: Measured = { bootMs: [], bootHeapBytes: 0, homeMs: [], homeHeapBytes: 0 };
+  const measured: Measured = {
+    bootMs: [],
+    bootHeapBytes: 0,
+    homeMs: [],
+    homeHeapBytes: 0,
+    wizardMs: [],
+  };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
       const { ms, heapBytes } = await timeCold(browser, `${server.origin}/`, {
@@ -174,6 +260,11 @@ async function measureInBrowser(): Promise<Measured> {
       );
       measured.homeMs.push(ms);
       measured.homeHeapBytes = Math.max(measured.homeHeapBytes, heapBytes);
+    }
+
+    const withoutJourney = await studentWithoutJourneySession(browser, server.origin);
+    for (let run = 0; run < WIZARD_RUNS; run++) {
+      measured.wizardMs.push(await timeWizardOpen(browser, server.origin, withoutJourney));
     }
   } finally {
     await browser.close();
@@ -219,7 +310,8 @@ async function main() {
   const totalJsGzip = webScripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const androidBundles = filesUnder(androidDir, '.hbc').concat(filesUnder(androidDir, '.bundle'));
   const androidBytes = androidBundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const { bootMs, bootHeapBytes, homeMs, homeHeapBytes } = await measureInBrowser();
+  const { bootMs, bootHeapBytes, homeMs, homeHeapBytes, wizardMs } = await measureInBrowser();
+  const wizardMedian = median(wizardMs);
   const bootMedian = median(bootMs);
   const homeMedian = median(homeMs);
   const homeBudget = bootMedian * HOME_BUDGET_BOOTS;
@@ -243,6 +335,11 @@ async function main() {
       'JS heap in use with the home drawn',
       `${kb(homeHeapBytes)} (budget ${kb(HOME_HEAP_BUDGET_BYTES)}: ${verdict(homeHeapBytes < HOME_HEAP_BUDGET_BYTES)})`,
     ],
+    [
+      `plan wizard's first step drawn after the press, median of ${WIZARD_RUNS}`,
+      `${wizardMedian.toFixed(0)} ms (budget ${WIZARD_BUDGET_MS} ms: ${verdict(wizardMedian <= WIZARD_BUDGET_MS)})`,
+    ],
+    ['wizard runs', wizardMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | value |`);

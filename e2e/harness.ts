@@ -27,7 +27,7 @@ export const PHONE = { width: 390, height: 844 };
  * accepting the devserver's self-signed certificate.
  */
 export async function startHarness(
-  settings: { accessTokenTtlSeconds?: number } = {},
+  settings: { accessTokenTtlSeconds?: number; now?: () => number } = {},
 ): Promise<Harness> {
   const server = await startDevServer({
     // The web build calls the API address compiled into it, the devserver's default port.
