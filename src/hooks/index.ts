@@ -2,6 +2,7 @@
 export * from './use-auth';
 export * from './use-auth-state';
 export * from './use-auth-mutations';
+export * from './use-learning-journey';
 export * from './use-student';
 export { useSystemColorScheme, useThemeColors } from '@/theme/theme-context';
 export * from './use-academic';

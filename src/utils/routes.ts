@@ -10,3 +10,4 @@ export const STUDENT_HOME_ROUTE = '/(app)/(student)/(tabs)';
 /** Where the guard sends an advisor; the splash opens the advisor's tabs directly. */
 export const ADVISOR_HOME_ROUTE = '/(app)/(advisor)';
 export const ADVISOR_TABS_ROUTE = '/(app)/(advisor)/(tabs)';
+export const PLAN_TAB_ROUTE = '/(app)/(student)/(tabs)/plan';

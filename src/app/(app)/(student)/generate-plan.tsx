@@ -1,0 +1,1 @@
+export { GeneratePlanScreen as default } from '@/components/plan-wizard/generate-plan-screen';
