@@ -21,7 +21,7 @@ import {
   startDevServer,
 } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
-import { callApi, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
+import { completeProfile, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -146,13 +146,7 @@ async function studentWithoutJourneySession(
     await page.goto(`${origin}/login`);
     await logIn(page, student.email, DEFAULT_DEMO_PASSWORD);
     await page.waitForURL('**/setup');
-    const setup = await callApi(page, 'PUT', '/v1/student/profile', {
-      gradeId: 5,
-      branchId: 1,
-      fieldGroupId: null,
-      fieldId: 2,
-    });
-    if (setup.status !== 200) throw new Error(`profile set-up answered ${setup.status}`);
+    await completeProfile(page);
     return await context.storageState();
   } finally {
     await context.close();

@@ -70,3 +70,14 @@ export async function callApi(page: Page, method: string, path: string, body?: u
     { method, path, body },
   );
 }
+
+/** Finishes the signed-in student's academic set-up through the API: grade 11, experimental sciences. */
+export async function completeProfile(page: Page) {
+  const answer = await callApi(page, 'PUT', '/v1/student/profile', {
+    gradeId: 5,
+    branchId: 1,
+    fieldGroupId: null,
+    fieldId: 2,
+  });
+  if (answer.status !== 200) throw new Error(`Profile set-up answered ${answer.status}`);
+}

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { callApi, logIn, logInAs, screenshot, skipFirstRun, STUDENT_HOME } from './flows.ts';
+import {
+  completeProfile,
+  logIn,
+  logInAs,
+  screenshot,
+  skipFirstRun,
+  STUDENT_HOME,
+} from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 const ROW_HEIGHT = 44;
@@ -23,13 +30,7 @@ function morningClock(): () => number {
 async function newStudentWithProfile(page: Page, origin: string, key: string) {
   await logInAs(page, origin, key);
   await page.waitForURL('**/setup');
-  const setup = await callApi(page, 'PUT', '/v1/student/profile', {
-    gradeId: 5,
-    branchId: 1,
-    fieldGroupId: null,
-    fieldId: 2,
-  });
-  assert.equal(setup.status, 200);
+  await completeProfile(page);
 }
 
 async function next(page: Page) {
@@ -169,13 +170,7 @@ describe('the plan wizard in a browser', () => {
     await page.goto(harness.server.origin + '/login');
     await logIn(page, email, OWN_PLAN_PASSWORD);
     await page.waitForURL('**/setup');
-    const setup = await callApi(page, 'PUT', '/v1/student/profile', {
-      gradeId: 5,
-      branchId: 1,
-      fieldGroupId: null,
-      fieldId: 2,
-    });
-    assert.equal(setup.status, 200);
+    await completeProfile(page);
     await page.goto(harness.server.origin + '/my-learning-journey');
     await page.getByRole('button', { name: 'ساختن برنامه' }).filter({ visible: true }).click();
     await page.waitForURL('**/generate-plan');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { callApi, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
+import { completeProfile, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /** The card of today's task with this title. */
@@ -125,13 +125,7 @@ describe('the student home in a browser', () => {
     const { page, context } = await harness.openPage();
     await logInAs(page, harness.server.origin, 'newStudent');
     await page.waitForURL('**/setup');
-    const setup = await callApi(page, 'PUT', '/v1/student/profile', {
-      gradeId: 5,
-      branchId: 1,
-      fieldGroupId: null,
-      fieldId: 2,
-    });
-    assert.equal(setup.status, 200);
+    await completeProfile(page);
     await page.goto(harness.server.origin + '/');
     await page.getByText('مسیر یادگیری‌ات هنوز آماده نیست').waitFor();
 

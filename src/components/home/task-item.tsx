@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StudyTask, StudyTaskStatus } from '@/api/student';
 import { AppIcon } from '@/components/ui/app-icon';
-import { LoadingIcon } from '@/components/ui/loading-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
 
 import { StudyTaskTiming } from './study-task-timing';
+import { TaskActionButton } from './task-action-button';
 
 type StatusAppearance = {
   marker: ReactNode;
@@ -98,42 +98,6 @@ export type TaskItemProps = {
   completing?: boolean;
 };
 
-function ActionButton({
-  label,
-  busy,
-  disabled,
-  onPress,
-  className,
-  textClassName,
-  spinnerColor,
-}: {
-  label: string;
-  busy: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  className: string;
-  textClassName: string;
-  spinnerColor: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      className={cn('h-11 flex-1 items-center justify-center rounded-xl', className)}
-    >
-      {busy ? (
-        <LoadingIcon size={18} color={spinnerColor} />
-      ) : (
-        <VazirText className={cn('font-bold', textClassName)}>{label}</VazirText>
-      )}
-    </Pressable>
-  );
-}
-
 /** One of today's tasks with the actions its status allows. */
 export function TaskItem({
   task,
@@ -185,7 +149,7 @@ export function TaskItem({
       {appearance.canStart || appearance.canComplete ? (
         <View className="mt-3 flex-row gap-2">
           {appearance.canStart ? (
-            <ActionButton
+            <TaskActionButton
               label="شروع"
               busy={starting}
               disabled={busy}
@@ -196,7 +160,7 @@ export function TaskItem({
             />
           ) : null}
           {appearance.canComplete ? (
-            <ActionButton
+            <TaskActionButton
               label="تکمیل"
               busy={completing}
               disabled={busy}

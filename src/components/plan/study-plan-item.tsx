@@ -1,10 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StudyTask } from '@/api/student';
 import { StudyTaskTiming } from '@/components/home/study-task-timing';
+import { TaskActionButton } from '@/components/home/task-action-button';
 import { taskStatusAppearance } from '@/components/home/task-item';
 import { AppIcon, type AppIconName, type IconTone } from '@/components/ui/app-icon';
-import { LoadingIcon } from '@/components/ui/loading-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
@@ -54,43 +54,6 @@ function lookOf(status: unknown): ItemLook {
     : PENDING_LOOK;
 }
 
-function ItemButton({
-  label,
-  busy,
-  disabled,
-  onPress,
-  className,
-  textClassName,
-  spinnerColor,
-}: {
-  label: string;
-  busy: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  className: string;
-  textClassName: string;
-  spinnerColor: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      className={cn('h-11 flex-1 items-center justify-center rounded-xl', className)}
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-    >
-      {busy ? (
-        <LoadingIcon size={18} color={spinnerColor} />
-      ) : (
-        <VazirText className={cn('font-bold', textClassName)}>{label}</VazirText>
-      )}
-    </Pressable>
-  );
-}
-
 /** One of today's tasks on the plan tab; its group tells the status, so no label is shown. */
 export function StudyPlanItem({
   task,
@@ -137,7 +100,8 @@ export function StudyPlanItem({
       {canStart || canComplete ? (
         <View className="flex-row gap-2">
           {canStart ? (
-            <ItemButton
+            <TaskActionButton
+              pressedOpacity={0.7}
               label="شروع"
               busy={starting}
               disabled={busy}
@@ -148,7 +112,8 @@ export function StudyPlanItem({
             />
           ) : null}
           {canComplete ? (
-            <ItemButton
+            <TaskActionButton
+              pressedOpacity={0.7}
               label="تکمیل"
               busy={completing}
               disabled={busy}
