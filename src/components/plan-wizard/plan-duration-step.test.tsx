@@ -173,9 +173,12 @@ describe('picking a day', () => {
       await renderStep(value(farvardin(5), farvardin(10)));
       await fireEvent.press(box('تاریخ پایان'));
       await act(() => jest.advanceTimersByTime(99));
-      expect(scrollToEnd).not.toHaveBeenCalled();
+      const early = [...scrollToEnd.mock.contexts];
       await act(() => jest.advanceTimersByTime(1));
-      expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+      expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+      // Judged by this step's own column: a busy machine can let a view left
+      // over from an earlier test scroll inside the window.
+      expect(early).not.toContain(scrollToEnd.mock.contexts.at(-1));
     } finally {
       scrollToEnd.mockRestore();
       jest.useRealTimers();
