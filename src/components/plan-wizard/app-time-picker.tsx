@@ -17,6 +17,8 @@ import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
 import { isWeb } from '@/utils/platform';
 
+import { todayAt, twoDigits } from './plan-dates';
+
 export const WHEEL_ITEM_HEIGHT = 44;
 export const WHEEL_HEIGHT = 220;
 /** Two rows of blank space above the first row and below the last, so each can rest under the band. */
@@ -39,8 +41,6 @@ const MINUTES = range(0, 59);
 
 const CLOCK_TEXT = /^(\d{1,2}):(\d{2})$/;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** The caller's value as a date-time: "H:mm" is today at that time; never fails. */
 export function parseTime(value: Date | string): Date {
   if (typeof value === 'string') {
@@ -48,11 +48,7 @@ export function parseTime(value: Date | string): Date {
     if (match) {
       const hour = Number(match[1]);
       const minute = Number(match[2]);
-      if (hour <= 23 && minute <= 59) {
-        const today = new Date();
-        today.setHours(hour, minute, 0, 0);
-        return today;
-      }
+      if (hour <= 23 && minute <= 59) return todayAt(hour, minute);
     }
   }
   const parsed = dayjs(value);

@@ -17,9 +17,8 @@ import {
   DEFAULT_COMMITMENT_START_HOUR,
   isCommitmentRangeInvalid,
   normalizeTime,
-  todayAt,
 } from './commitment-values';
-import { toLocalTimeText } from './plan-dates';
+import { toLocalTimeText, todayAt } from './plan-dates';
 import type { WizardCommitment } from './plan-wizard-types';
 import { TimePickerSheet } from './time-picker-sheet';
 

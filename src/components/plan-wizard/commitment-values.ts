@@ -1,6 +1,7 @@
 /** The commitment form's rules without React: its day tables, default times and range check. */
 import type { WeekdayCode } from '@/utils/weekdays';
 
+import { todayAt } from './plan-dates';
 import { WIZARD_WEEKDAYS } from './wizard-weekdays';
 
 export const COMMITMENT_DAY_LABELS: Readonly<Record<WeekdayCode, string>> = Object.fromEntries(
@@ -15,13 +16,6 @@ export const DEFAULT_COMMITMENT_END_HOUR = 17;
 export const COMMITMENT_LABEL_MAX_LENGTH = 100;
 
 const WHOLE_NUMBER = /^\s*-?\d+\s*$/;
-
-/** Today at a clock time, seconds and milliseconds zero. */
-export function todayAt(hour: number, minute = 0): Date {
-  const today = new Date();
-  today.setHours(hour, minute, 0, 0);
-  return today;
-}
 
 /**
  * A commitment time as a fresh date-time. "H:mm" is today at that time, with the

@@ -4,7 +4,8 @@
  * date's own local fields so no locale or time zone conversion can shift them.
  */
 
-function twoDigits(value: number): string {
+/** A clock field as two Western digits: 7 → "07". */
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
@@ -16,6 +17,13 @@ export function toLocalDateText(date: Date): string {
 /** "HH:mm" of the local clock time, 24-hour, Western digits. */
 export function toLocalTimeText(date: Date): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** Today at a clock time, seconds and milliseconds zero. */
+export function todayAt(hour: number, minute = 0): Date {
+  const today = new Date();
+  today.setHours(hour, minute, 0, 0);
+  return today;
 }
 
 /** Midnight at the start of the local calendar day of a date. */
