@@ -6,6 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServerHandle } from '../../devserver/server.ts';
 import type { User } from '@/api/auth';
+import { getApiError } from '@/api/errors';
 import type { GenerateLearningJourneyBody } from '@/api/learning-journey';
 import type { StudentDashboard, StudyTask } from '@/api/student';
 import {
@@ -398,6 +399,25 @@ describe('against the devserver', () => {
 
     await act(() => result.current.generate.mutateAsync(generationBody));
 
+    await waitFor(async () => expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2));
+  });
+
+  it('a 409 (a journey exists already) fetches the dashboard again too', async () => {
+    await injectFault(server, { path: '/v1/learning-journeys/generate', status: 409, body: {} });
+    const { result } = await renderAs(student, () => ({
+      dashboard: useStudentDashboard(),
+      generate: useGenerateLearningJourney(),
+    }));
+    await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
+
+    let failure: unknown;
+    await act(() =>
+      result.current.generate.mutateAsync(generationBody).catch((error: unknown) => {
+        failure = error;
+      }),
+    );
+
+    expect(getApiError(failure).status).toBe(409);
     await waitFor(async () => expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2));
   });
 });

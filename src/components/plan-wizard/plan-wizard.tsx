@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToast } from '@/components/providers/toast-provider';
 import { useAuth } from '@/hooks/use-auth';
-import { studentQueryKeys, useGenerateLearningJourney } from '@/hooks/use-student';
+import { useGenerateLearningJourney } from '@/hooks/use-student';
 import { StorageService } from '@/services/storage';
 
 import { AddedCommitments } from './added-commitments';
@@ -64,7 +63,6 @@ export function PlanWizard({ onClose, onPlanGenerated }: PlanWizardProps) {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { showToast } = useToast();
-  const queryClient = useQueryClient();
   const generate = useGenerateLearningJourney();
   const [state, latest, update] = useLatestState(() => ({
     stepIndex: 0,
@@ -141,13 +139,9 @@ export function PlanWizard({ onClose, onPlanGenerated }: PlanWizardProps) {
       onError: (error) => {
         const failure = describeGenerateFailure(error);
         showToast(failure.toast);
-        if (!failure.journeyExists) return;
-        // The cached dashboard still says "no journey"; without a refetch the
-        // plan tab would show the empty state that led into the wizard again.
-        void queryClient.invalidateQueries({
-          queryKey: studentQueryKeys.dashboard(body.studentId),
-        });
-        onPlanGenerated();
+        // The hook has marked the cached dashboard stale by now, so the plan
+        // tab shows the existing journey rather than the empty state.
+        if (failure.journeyExists) onPlanGenerated();
       },
     });
   };
