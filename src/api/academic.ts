@@ -5,7 +5,7 @@
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import type { Identifier } from './student';
+import type { Identifier } from './types';
 
 export type Grade = {
   id: Identifier;

@@ -5,34 +5,8 @@
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import type { AdvisorSummary, ProfileSetupBody, StudentProfile } from './student';
-
-export type UserRole = 'STUDENT' | 'ADVISOR';
-
-/** The signed-in user as the server returns it and as it is stored under "user". */
-export type User = {
-  id: string | number;
-  role: UserRole;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  photo: string | null;
-  gradeId: string | number | null;
-  gradeName: string | null;
-  fieldId: string | number | null;
-  fieldName: string | null;
-  profileCompleted: boolean;
-  advisor: AdvisorSummary | null;
-  active: boolean;
-};
-
-/** The answer of login, sign-up and token renewal. */
-export type AuthResponse = {
-  accessToken: string;
-  refreshToken: string;
-  user: User;
-};
+import type { ProfileSetupBody, StudentProfile } from './student';
+import type { AuthResponse, User } from './types';
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -49,10 +23,6 @@ export function isCompleteAuthResponse(answer: unknown): answer is AuthResponse 
     user !== null
   );
 }
-
-export type RefreshBody = {
-  refreshToken: string;
-};
 
 export type LoginBody = {
   /** An e-mail address or a mobile number, exactly as typed or as stored for fingerprint login. */

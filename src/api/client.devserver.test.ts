@@ -6,7 +6,7 @@ import https from 'node:https';
 import { DEMO_ACCOUNTS, startDevServer } from '../../devserver/server.ts';
 import { StorageService } from '@/services/storage';
 
-import type { AuthResponse, User } from './auth';
+import type { AuthResponse, User } from './types';
 import { api, initializeApi, setLogoutCallback } from './client';
 import { ENDPOINTS } from './endpoints';
 

@@ -15,7 +15,7 @@ import {
 import { StorageService } from '@/services/storage';
 import { makeUser } from '@/test-utils/fixtures';
 
-import type { User } from './auth';
+import type { User } from './types';
 import { api, initializeApi, setLogoutCallback } from './client';
 import { getApiError } from './errors';
 

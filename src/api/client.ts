@@ -8,7 +8,7 @@ import {
 
 import { StorageService } from '@/services/storage';
 
-import type { AuthResponse, RefreshBody } from './auth';
+import type { AuthResponse, RefreshBody } from './types';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {

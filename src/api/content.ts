@@ -4,7 +4,7 @@
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import type { Identifier } from './student';
+import type { Identifier } from './types';
 
 /** A path on the API server's origin or a full address; load it through `resolveBackendUrl`. */
 export type MediaFile = {

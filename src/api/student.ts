@@ -7,18 +7,7 @@
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
 import type { GenerateLearningJourneyBody } from './learning-journey';
-
-/** Opaque to the app: compared, put into paths and keys, never computed with. */
-export type Identifier = string | number;
-
-/** The advisor a student has chosen. */
-export type AdvisorSummary = {
-  userId: Identifier;
-  firstName: string;
-  lastName: string;
-  employeeCode?: string | null;
-  advisorBio?: string | null;
-};
+import type { AdvisorSummary, Identifier } from './types';
 
 /** The student's academic record, cached under ["student", "profile"]. */
 export type StudentProfile = {

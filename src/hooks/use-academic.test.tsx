@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { DevServerHandle } from '../../devserver/server.ts';
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import {
   apiRequests,
   resetControl,

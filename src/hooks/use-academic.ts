@@ -7,7 +7,7 @@ import {
   getExamCountdown,
   type FieldsFilter,
 } from '@/api/academic';
-import type { Identifier } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 import { useAuth } from './use-auth';
 

@@ -6,7 +6,6 @@ import {
   requestPasswordReset,
   setupUser,
   updateStudentProfile,
-  type AuthResponse,
   type ChangePasswordBody,
   type LoginBody,
   type PasswordResetConfirmBody,
@@ -14,6 +13,7 @@ import {
   type RegisterBody,
   type UpdateStudentProfileBody,
 } from '@/api/auth';
+import type { AuthResponse } from '@/api/types';
 import { getApiError, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
 import type { ProfileSetupBody, StudentProfile } from '@/api/student';
 

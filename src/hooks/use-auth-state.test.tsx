@@ -8,7 +8,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { DevServerHandle } from '../../devserver/server.ts';
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { api } from '@/api/client';
 import { ENDPOINTS } from '@/api/endpoints';
 import { fetchStudentDashboard, type StudentProfile } from '@/api/student';

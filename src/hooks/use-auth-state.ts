@@ -3,7 +3,8 @@ import { isAxiosError } from 'axios';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { login, type User } from '@/api/auth';
+import { login } from '@/api/auth';
+import type { User } from '@/api/types';
 import { setLogoutCallback } from '@/api/client';
 import { getStudentProfile, type StudentProfile } from '@/api/student';
 import { showAlert } from '@/services/show-alert';

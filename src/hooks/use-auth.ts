@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 
 export type SetUserArgument = User | null | ((current: User | null) => User | null);
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getStudentNotificationStatistics } from '@/api/notifications';
-import type { Identifier } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 import { useAuth } from './use-auth';
 

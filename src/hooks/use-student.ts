@@ -13,12 +13,12 @@ import {
   getStudentProfile,
   selectAdvisor,
   startStudyTask,
-  type Identifier,
   type ProfileSetupBody,
   type StudentDashboard,
   type StudentProfile,
   type StudyTask,
 } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 import { academicQueryKeys } from './use-academic';
 import { useAuth } from './use-auth';

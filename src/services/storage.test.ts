@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { makeUser } from '@/test-utils/fixtures';
 
 import { StorageService } from './storage';

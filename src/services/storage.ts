@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import type { GenerateLearningJourneyBody } from '@/api/learning-journey';
 import { isWeb } from '@/utils/platform';
 

@@ -8,7 +8,7 @@ import {
 } from '../../devserver/server.ts';
 import type { DemoAccountKey } from '../../devserver/seed/demo-accounts.ts';
 import type { RequestLogEntry } from '../../devserver/test-control.ts';
-import type { AuthResponse } from '@/api/auth';
+import type { AuthResponse } from '@/api/types';
 import { api, initializeApi } from '@/api/client';
 import { ENDPOINTS } from '@/api/endpoints';
 import { StorageService } from '@/services/storage';

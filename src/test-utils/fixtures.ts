@@ -1,4 +1,4 @@
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import type { AuthContextValue } from '@/hooks/use-auth';
 
 /** A signed-in student with a complete profile; override what a test is about. */

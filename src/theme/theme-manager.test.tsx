@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Appearance, Pressable, View } from 'react-native';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { VazirText } from '@/components/ui/vazir-text';
 import { AuthContext, type AuthContextValue } from '@/hooks/use-auth';
 import { makeAuthValue, makeUser } from '@/test-utils/fixtures';

@@ -5,7 +5,7 @@ import { colorScheme as platformColorScheme } from 'nativewind';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { useAuth } from '@/hooks/use-auth';
 import { StorageService } from '@/services/storage';
 import { isWeb } from '@/utils/platform';

@@ -1,4 +1,4 @@
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 
 import { ADVISOR_HOME_ROUTE, LOGIN_ROUTE, SETUP_ROUTE, STUDENT_HOME_ROUTE } from '@/utils/routes';
 

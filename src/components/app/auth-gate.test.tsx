@@ -2,7 +2,7 @@ import { renderRouter, screen, waitFor, act } from 'expo-router/testing-library'
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { AuthContext, type AuthContextValue } from '@/hooks/use-auth';
 
 import { AppLayout } from './app-layout';

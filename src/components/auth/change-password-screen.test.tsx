@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, type DevServerHandle } from '../../../devserver/server.ts';
-import { login, register, type AuthResponse } from '@/api/auth';
+import { login, register } from '@/api/auth';
+import type { AuthResponse } from '@/api/types';
 import { api } from '@/api/client';
 import ChangePasswordRoute from '@/app/(app)/change-password';
 import { AuthProvider } from '@/components/providers/auth-provider';

@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { Controller, useForm, useWatch, type DefaultValues } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
-import { isCompleteAuthResponse, type AuthResponse } from '@/api/auth';
+import { isCompleteAuthResponse } from '@/api/auth';
+import type { AuthResponse } from '@/api/types';
 import { getApiError, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
 import { useToast } from '@/components/providers/toast-provider';
 import { AppButton } from '@/components/ui/app-button';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { VazirText } from '@/components/ui/vazir-text';
 import { loadAppConfig } from '@/services/app-config';
 import {

@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { AppIcon } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useStudentNotificationStatistics } from '@/hooks/use-notifications';

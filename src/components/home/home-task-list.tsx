@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import type { Identifier, StudyTask } from '@/api/student';
+import type { StudyTask } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { AppIcon } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 

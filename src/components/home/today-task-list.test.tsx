@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import type { StudentDashboard, StudyTask } from '@/api/student';
 import { studentQueryKeys, useStudentDashboard } from '@/hooks/use-student';
 import { injectFault, signInAs, startAppDevServer } from '@/test-utils/devserver-session';

@@ -1,4 +1,5 @@
-import type { Identifier, StudyTask } from '@/api/student';
+import type { StudyTask } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { useCompleteStudyTask, useStartStudyTask } from '@/hooks/use-student';
 
 import { HomeTaskList } from './home-task-list';

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
-import type { Identifier, PhaseRecommendation } from '@/api/student';
+import type { PhaseRecommendation } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { AppIcon } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { cn } from '@/utils/cn';

@@ -3,13 +3,8 @@
  * how it names an intensity. The server's lists are read defensively: a phase
  * or a template may come without its list, which counts as an empty one.
  */
-import type {
-  Identifier,
-  PhaseRecommendation,
-  PlanRule,
-  PlanRuleCode,
-  PlanTemplate,
-} from '@/api/student';
+import type { PhaseRecommendation, PlanRule, PlanRuleCode, PlanTemplate } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 export const RULE_CODE_LABELS: Readonly<Record<PlanRuleCode, string>> = {
   LIGHT: 'سبک',

@@ -1,12 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import {
-  getPhaseRecommendations,
-  type Identifier,
-  type PhaseRecommendation,
-  type PlanRule,
-} from '@/api/student';
+import { getPhaseRecommendations, type PhaseRecommendation, type PlanRule } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { PhaseRecommendations } from './phase-recommendations';

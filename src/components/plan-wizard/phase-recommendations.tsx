@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { Identifier, PhaseRecommendation } from '@/api/student';
+import type { PhaseRecommendation } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { VazirText } from '@/components/ui/vazir-text';
 import { usePhaseRecommendations } from '@/hooks/use-learning-journey';
 

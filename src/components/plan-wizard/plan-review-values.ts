@@ -1,5 +1,6 @@
 /** The review's texts computed from the form, apart from the views that show them. */
-import type { AvailableSubject, Identifier } from '@/api/student';
+import type { AvailableSubject } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { DAY_NAMES, type WeekdayNumber } from '@/utils/weekdays';
 
 import { startOfLocalDay, toLocalTimeText } from './plan-dates';

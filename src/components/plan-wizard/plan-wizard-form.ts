@@ -5,10 +5,9 @@
  */
 import { isAxiosError } from 'axios';
 
-import type { User } from '@/api/auth';
 import { ApiError, getApiError } from '@/api/errors';
 import type { CommitmentBody, GenerateLearningJourneyBody } from '@/api/learning-journey';
-import type { Identifier } from '@/api/student';
+import type { Identifier, User } from '@/api/types';
 import type { ToastInput } from '@/components/ui/toast';
 import { DAY_CODE_TO_NUMBER, type WeekdayNumber } from '@/utils/weekdays';
 

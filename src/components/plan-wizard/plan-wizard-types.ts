@@ -1,5 +1,5 @@
 import type { GenerationMode } from '@/api/learning-journey';
-import type { Identifier } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import type { WeekdayCode, WeekdayNumber } from '@/utils/weekdays';
 
 export type { GenerationMode };

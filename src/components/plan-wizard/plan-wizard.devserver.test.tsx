@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
-import { fetchCurrentUser, type User } from '@/api/auth';
+import { fetchCurrentUser } from '@/api/auth';
+import type { User } from '@/api/types';
 import { completeStudentProfile } from '@/api/student';
 import {
   apiRequests,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import {
   generateLearningJourney,
   getAvailableStudentSubjects,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { getAvailableStudentSubjects, type AvailableSubject, type Identifier } from '@/api/student';
+import { getAvailableStudentSubjects, type AvailableSubject } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 import { SubjectsStep } from './subjects-step';
 import {

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, View } from 'react-native';
 
-import type { AvailableSubject, Identifier } from '@/api/student';
+import type { AvailableSubject } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { AppIcon, type AppIconName, type IconTone } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useStudentAvailableSubjects } from '@/hooks/use-student';

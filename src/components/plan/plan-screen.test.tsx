@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import type { StudentDashboard, StudyTask } from '@/api/student';
 import { StudentTabsLayout } from '@/components/student/student-tabs-layout';
 import { studentQueryKeys } from '@/hooks/use-student';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import type { Identifier, StudyTask, StudyTaskStatus } from '@/api/student';
+import type { StudyTask, StudyTaskStatus } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 import { TaskSection } from './task-section';
 

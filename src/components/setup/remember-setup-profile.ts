@@ -1,4 +1,4 @@
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import type { StudentProfile } from '@/api/student';
 import type { SetUserArgument } from '@/hooks/use-auth';
 import { StorageService } from '@/services/storage';

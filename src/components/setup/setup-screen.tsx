@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Identifier } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { useToast } from '@/components/providers/toast-provider';
 import { AppButton } from '@/components/ui/app-button';
 import { AppIcon } from '@/components/ui/app-icon';

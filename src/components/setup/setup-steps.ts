@@ -1,5 +1,6 @@
 import type { Branch, Field, FieldGroup, Grade } from '@/api/academic';
-import type { Identifier, ProfileSetupBody } from '@/api/student';
+import type { ProfileSetupBody } from '@/api/student';
+import type { Identifier } from '@/api/types';
 
 export type SetupStep = 'grade' | 'branch' | 'fieldGroup' | 'field';
 

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import type { Identifier } from '@/api/student';
+import type { Identifier } from '@/api/types';
 import { VazirText } from '@/components/ui/vazir-text';
 import { cn } from '@/utils/cn';
 

@@ -4,7 +4,7 @@ import { Slot, Stack } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { processColor, Text } from 'react-native';
 
-import type { User, UserRole } from '@/api/auth';
+import type { User, UserRole } from '@/api/types';
 import { AuthContext } from '@/hooks/use-auth';
 import { makeAuthValue, makeUser } from '@/test-utils/fixtures';
 import { renderRouterWithProviders, renderWithProviders } from '@/test-utils/render';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { User, UserRole } from '@/api/auth';
+import type { User, UserRole } from '@/api/types';
 import { makeUser } from '@/test-utils/fixtures';
 
 import { splashTarget } from './splash-target';

@@ -1,4 +1,4 @@
-import type { User } from '@/api/auth';
+import type { User } from '@/api/types';
 import { StorageService } from '@/services/storage';
 
 import {
