@@ -129,9 +129,7 @@ export function useAuthState(): AuthState {
 
   const authenticate = useCallback(
     async (user: User, accessToken: string, refreshToken: string) => {
-      await StorageService.saveAccessToken(accessToken);
-      await StorageService.saveRefreshToken(refreshToken);
-      await StorageService.saveUser(user);
+      await StorageService.saveSession({ accessToken, refreshToken, user });
       await StorageService.saveOnboardingCompleted();
       setHeld({ user, isLoading: false });
     },
@@ -142,11 +140,7 @@ export function useAuthState(): AuthState {
     async (emailOrPhone: string, password: string) => {
       try {
         const data = await login({ emailOrPhone, password });
-        await StorageService.saveAccessToken(data.accessToken);
-        await StorageService.saveRefreshToken(data.refreshToken);
-        await StorageService.saveUser(data.user);
-        await StorageService.saveOnboardingCompleted();
-        setHeld({ user: data.user, isLoading: false });
+        await authenticate(data.user, data.accessToken, data.refreshToken);
         if (data.user.role === 'STUDENT') await fetchProfileNow();
         resolveReauth({ emailOrPhone, password });
       } catch (error) {
@@ -154,7 +148,7 @@ export function useAuthState(): AuthState {
         throw error;
       }
     },
-    [fetchProfileNow, resolveReauth],
+    [authenticate, fetchProfileNow, resolveReauth],
   );
 
   useEffect(() => {

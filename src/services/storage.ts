@@ -18,6 +18,13 @@ export const STORAGE_KEYS = {
   NOTIFICATION_PREFERENCES: 'notification_preferences',
 } as const;
 
+/** What signing in and every token renewal leave on the device. */
+export type StoredSession = {
+  accessToken: string;
+  refreshToken: string;
+  user: User;
+};
+
 export type BiometricCredentials = {
   emailOrPhone: string;
   password: string;
@@ -98,6 +105,13 @@ export const StorageService = {
   async getUserRole(): Promise<User['role'] | null> {
     const user = parseOrNull<Partial<User>>(await AsyncStorage.getItem(STORAGE_KEYS.USER));
     return user?.role ?? null;
+  },
+
+  /** The one writer of the session: sign-in, sign-up and the token renewal all store through it. */
+  async saveSession({ accessToken, refreshToken, user }: StoredSession): Promise<void> {
+    await StorageService.saveAccessToken(accessToken);
+    await StorageService.saveRefreshToken(refreshToken);
+    await StorageService.saveUser(user);
   },
 
   async isBiometricLoginEnabled(): Promise<boolean> {

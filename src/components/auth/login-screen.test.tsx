@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DEFAULT_DEMO_PASSWORD, type DevServerHandle } from '../../../devserver/server.ts';
+import type { User } from '@/api/types';
 import type { AuthContextValue } from '@/hooks/use-auth';
 import { StorageService } from '@/services/storage';
 import {
@@ -59,10 +60,17 @@ function Placeholder({ text, onShown }: { text: string; onShown?: () => void }) 
   return <Text>{text}</Text>;
 }
 
+/** The session's sign-in as the app has it: the one session writer, then the onboarding flag. */
+const authenticateThroughStore = async (user: User, accessToken: string, refreshToken: string) => {
+  await StorageService.saveSession({ accessToken, refreshToken, user });
+  await StorageService.saveOnboardingCompleted();
+};
+
 async function renderLogin({
   auth = {},
   onSplash,
 }: { auth?: Partial<AuthContextValue>; onSplash?: () => void } = {}) {
+  auth = { authenticate: jest.fn(authenticateThroughStore), ...auth };
   const rendered = await renderRouterWithProviders(
     {
       index: () => <Placeholder text="splash" onShown={onSplash} />,
@@ -157,48 +165,33 @@ describe('validation', () => {
 });
 
 describe('signing in with a password', () => {
-  it('stores the session in order, signs in, answers a waiting re-login and goes to the splash', async () => {
+  it('signs in through the session, answers a waiting re-login and goes to the splash', async () => {
     const steps: string[] = [];
-    for (const method of [
-      'saveAccessToken',
-      'saveRefreshToken',
-      'saveUser',
-      'saveOnboardingCompleted',
-    ] as const) {
-      const original = StorageService[method].bind(StorageService) as (
-        ...args: unknown[]
-      ) => Promise<void>;
-      jest.spyOn(StorageService, method).mockImplementation(async (...args: unknown[]) => {
-        steps.push(method);
-        return original(...args);
-      });
-    }
-    const setUser = jest.fn(() => void steps.push('setUser'));
+    const authenticate = jest.fn(async (...args: Parameters<typeof authenticateThroughStore>) => {
+      await authenticateThroughStore(...args);
+      steps.push('authenticate');
+    });
     const resolveReauth = jest.fn(() => void steps.push('resolveReauth'));
-    await renderLogin({ auth: { setUser, resolveReauth }, onSplash: () => steps.push('splash') });
+    const setUser = jest.fn();
+    await renderLogin({
+      auth: { authenticate, resolveReauth, setUser },
+      onSplash: () => steps.push('splash'),
+    });
 
     await fillAndSubmit('09351234567', DEFAULT_DEMO_PASSWORD);
 
     await waitFor(() => expect(screen.getByText('splash')).toBeOnTheScreen());
-    expect(steps).toEqual([
-      'saveAccessToken',
-      'saveRefreshToken',
-      'saveUser',
-      'saveOnboardingCompleted',
-      'setUser',
-      'resolveReauth',
-      'splash',
-    ]);
+    expect(steps).toEqual(['authenticate', 'resolveReauth', 'splash']);
     expect(screen).toHavePathname('/');
-    expect(setUser).toHaveBeenCalledWith(expect.objectContaining({ email: STUDENT_EMAIL }));
+    const [[user, accessToken, refreshToken]] = authenticate.mock.calls;
+    expect(user).toMatchObject({ email: STUDENT_EMAIL });
+    await expect(StorageService.getAccessToken()).resolves.toBe(accessToken);
+    await expect(StorageService.getRefreshToken()).resolves.toBe(refreshToken);
+    expect(setUser).not.toHaveBeenCalled();
     expect(resolveReauth).toHaveBeenCalledWith({
       emailOrPhone: '09351234567',
       password: DEFAULT_DEMO_PASSWORD,
     });
-    await expect(StorageService.getAccessToken()).resolves.toEqual(expect.any(String));
-    await expect(StorageService.getRefreshToken()).resolves.toEqual(expect.any(String));
-    await expect(StorageService.getUser()).resolves.toMatchObject({ email: STUDENT_EMAIL });
-    await expect(StorageService.hasCompletedOnboarding()).resolves.toBe(true);
     expect(screen.getByRole('alert')).toHaveTextContent('موفقورود با موفقیت انجام شد.');
   });
 
@@ -292,10 +285,7 @@ describe('signing in with a password', () => {
     await fillAndSubmit(STUDENT_EMAIL, DEFAULT_DEMO_PASSWORD);
 
     expect(await toast()).toHaveTextContent(/^ورود ناموفق/);
-    expect(setUser.mock.calls).toEqual([
-      [expect.objectContaining({ email: STUDENT_EMAIL })],
-      [null],
-    ]);
+    expect(setUser.mock.calls).toEqual([[null]]);
     await expect(StorageService.getAccessToken()).resolves.toBeNull();
     await expect(StorageService.getUser()).resolves.toBeNull();
   });

@@ -35,7 +35,7 @@ const LOGIN_FAILED = {
 export function LoginScreen() {
   const router = useRouter();
   const { showToast } = useToast();
-  const { setUser, resolveReauth } = useAuth();
+  const { setUser, resolveReauth, authenticate } = useAuth();
   const loginMutation = useLogin();
   const {
     control,
@@ -67,27 +67,23 @@ export function LoginScreen() {
   );
 
   const signIn = async (credentials: LoginBody) => {
-    let sessionWritten = false;
-    let userSet = false;
+    let sessionAnswered = false;
+    let signedIn = false;
     try {
       const answer = await loginMutation.mutateAsync(credentials);
       if (!isCompleteAuthResponse(answer)) throw new Error('Login answered without a session');
-      await StorageService.saveAccessToken(answer.accessToken);
-      sessionWritten = true;
-      await StorageService.saveRefreshToken(answer.refreshToken);
-      await StorageService.saveUser(answer.user);
-      await StorageService.saveOnboardingCompleted();
-      setUser(answer.user);
-      userSet = true;
+      sessionAnswered = true;
+      await authenticate(answer.user, answer.accessToken, answer.refreshToken);
+      signedIn = true;
       resolveReauth(credentials);
       router.replace('/');
     } catch {
       // A screen that says the login failed must not leave a session behind.
-      if (sessionWritten) {
+      if (sessionAnswered) {
         await StorageService.clearSession().catch((error: unknown) => {
           console.warn('Could not remove a half-written session', error);
         });
-        if (userSet) setUser(null);
+        if (signedIn) setUser(null);
       }
       showToast(LOGIN_FAILED);
     }
