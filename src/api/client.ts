@@ -8,6 +8,7 @@ import {
 
 import { StorageService } from '@/services/storage';
 
+import { withRenewalLock } from './renewal-lock';
 import type { AuthResponse, RefreshBody } from './types';
 
 declare module 'axios' {
@@ -53,6 +54,11 @@ type QueueEntry = {
 
 let isRefreshing = false;
 let refreshQueue: QueueEntry[] = [];
+/**
+ * Set from a refused renewal until its sign-out has finished: the stored refresh
+ * token is dead by then, and renewing with it again would only be refused again.
+ */
+let refusedRenewal: { error: unknown } | null = null;
 let onLogout: () => void = () => {};
 
 export function initializeApi(url: string): void {
@@ -138,22 +144,43 @@ function isAuthResponse(data: unknown): data is AuthResponse {
   );
 }
 
-async function renewTokens(): Promise<string> {
-  const refreshToken = await StorageService.getRefreshToken();
-  if (!refreshToken) throw new Error('No refresh token available');
+/** A renewal asked for while signed out: it fails, and there is nothing to sign out. */
+class SessionGoneError extends Error {}
 
-  const body: RefreshBody = { refreshToken };
-  const response = await refreshClient.post<unknown>(refreshUrl(), body, {
-    headers: { 'Content-Type': 'application/json' },
+function sentBearerToken(request: InternalAxiosRequestConfig): string | null {
+  const header = request.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
+/**
+ * Renews the pair, unless the access token the failed request went with is no
+ * longer the stored one: then another tab renewed while this one waited for the
+ * lock, and its stored pair is the live one.
+ */
+function renewTokens(sentToken: string | null): Promise<string> {
+  return withRenewalLock(async () => {
+    const storedToken = await StorageService.getAccessToken();
+    if (storedToken && storedToken !== sentToken) return storedToken;
+    const refreshToken = await StorageService.getRefreshToken();
+    if (!refreshToken) {
+      // A request sent while signed out: there is no session left to end.
+      if (!storedToken && sentToken === null) {
+        throw new SessionGoneError('No refresh token available');
+      }
+      throw new Error('No refresh token available');
+    }
+
+    const body: RefreshBody = { refreshToken };
+    const response = await refreshClient.post<unknown>(refreshUrl(), body, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (!isAuthResponse(response.data)) {
+      throw new Error('Token refresh returned no tokens');
+    }
+    const { accessToken, refreshToken: nextRefreshToken, user } = response.data;
+    await StorageService.saveSession({ accessToken, refreshToken: nextRefreshToken, user });
+    return accessToken;
   });
-  if (!isAuthResponse(response.data)) {
-    throw new Error('Token refresh returned no tokens');
-  }
-  const { accessToken, refreshToken: nextRefreshToken, user } = response.data;
-  await StorageService.saveAccessToken(accessToken);
-  await StorageService.saveRefreshToken(nextRefreshToken);
-  await StorageService.saveUser(user);
-  return accessToken;
 }
 
 async function signOutAfterFailedRenewal(): Promise<void> {
@@ -190,9 +217,10 @@ api.interceptors.response.use(
 
     // A request sent with a token that a renewal has since replaced only needs
     // sending again; renewing once more would spend the new refresh token for nothing.
+    const sentToken = sentBearerToken(request);
     const storedToken = await StorageService.getAccessToken();
-    const sentHeader = request.headers.get('Authorization');
-    if (!isRefreshing && storedToken && sentHeader !== `Bearer ${storedToken}`) {
+    if (refusedRenewal) throw refusedRenewal.error;
+    if (!isRefreshing && storedToken && sentToken !== storedToken) {
       return api(request);
     }
 
@@ -208,13 +236,20 @@ api.interceptors.response.use(
     isRefreshing = true;
     let accessToken: string;
     try {
-      accessToken = await renewTokens();
+      accessToken = await renewTokens(sentToken);
     } catch (renewalError) {
       const reported = withPersianTransportMessage(renewalError);
+      const signsOut =
+        !isTransientRenewalFailure(renewalError) && !(renewalError instanceof SessionGoneError);
+      if (signsOut) refusedRenewal = { error: reported };
       releaseQueue({ error: reported });
       isRefreshing = false;
-      if (!isTransientRenewalFailure(renewalError)) {
-        await signOutAfterFailedRenewal();
+      if (signsOut) {
+        try {
+          await signOutAfterFailedRenewal();
+        } finally {
+          refusedRenewal = null;
+        }
       }
       throw reported;
     }
