@@ -16,12 +16,24 @@ import { StorageService } from '@/services/storage';
 import { makeUser } from '@/test-utils/fixtures';
 
 import type { User } from './types';
-import { api, initializeApi, setLogoutCallback } from './client';
+import { api, initializeApi, REQUEST_TIMEOUT_MS, setLogoutCallback } from './client';
 import { getApiError } from './errors';
+
+/** What another tab of the same browser does while this one waits for the renewal lock. */
+const mockOtherTab: { whileWaiting: (() => Promise<void>) | null } = { whileWaiting: null };
+
+jest.mock('./renewal-lock', () => ({
+  withRenewalLock: async <T>(renew: () => Promise<T>): Promise<T> => {
+    const otherTab = mockOtherTab.whileWaiting;
+    mockOtherTab.whileWaiting = null;
+    if (otherTab) await otherTab();
+    return renew();
+  },
+}));
 
 const user: User = makeUser();
 
-type RefreshFailure = { status: number } | 'drop' | 'no-tokens';
+type RefreshFailure = { status: number } | 'drop' | 'no-tokens' | 'hang';
 
 type TokenServerOptions = {
   refreshDelayMs?: number;
@@ -30,6 +42,8 @@ type TokenServerOptions = {
   forbidden?: boolean;
   /** Refuse even a fresh token on these paths. */
   alwaysUnauthorized?: string[];
+  /** Hold the answer to these paths this long. */
+  slowPaths?: Record<string, number>;
 };
 
 /** A small auth server: one valid access token at a time, rotated by each renewal. */
@@ -46,6 +60,8 @@ function tokenServer(server: HttpsTestServer, options: TokenServerOptions = {}) 
         response.socket?.destroy();
         return;
       }
+      // Never answered; the client's own timeout has to end it.
+      if (failure === 'hang') return;
       if (failure && failure !== 'no-tokens') {
         sendJson(response, failure.status, {
           message: 'توکن نامعتبر است.',
@@ -70,7 +86,9 @@ function tokenServer(server: HttpsTestServer, options: TokenServerOptions = {}) 
       sendJson(response, 401, { message: 'رمز عبور اشتباه است.', status: 401 });
       return;
     }
+    const slowMs = options.slowPaths?.[request.path];
     const authorised = request.headers.authorization === `Bearer ${accessToken()}`;
+    if (slowMs) await new Promise((r) => setTimeout(r, slowMs));
     if (!authorised || options.alwaysUnauthorized?.includes(request.path)) {
       if (options.forbidden) {
         sendJson(response, 403, {
@@ -317,4 +335,123 @@ describe('token renewal', () => {
       await expect(api.get('/v1/a')).resolves.toMatchObject({ data: { token: 'access-1' } });
     },
   );
+});
+
+describe('token renewal, in the corners', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockOtherTab.whileWaiting = null;
+  });
+
+  it(
+    'rejects every waiting request when the renewal never answers, keeps the session and leaves nothing pending',
+    async () => {
+      const options: TokenServerOptions = { refreshFailure: 'hang' };
+      tokenServer(server, options);
+      await signIn();
+
+      const started = Date.now();
+      const results = await Promise.allSettled([
+        api.get('/v1/a'),
+        api.get('/v1/b'),
+        api.get('/v1/c'),
+      ]);
+
+      expect(Date.now() - started).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS - 100);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      const reasons = results.map((r) => getApiError((r as PromiseRejectedResult).reason).message);
+      expect(reasons).toEqual(Array(3).fill('پاسخ سرور بیش از حد طول کشید.'));
+      expect(refreshRequests()).toHaveLength(1);
+      expect(logout).not.toHaveBeenCalled();
+      await expect(StorageService.getAccessToken()).resolves.toBe('stale');
+      await expect(StorageService.getRefreshToken()).resolves.toBe('refresh-0');
+      await expect(StorageService.getBiometricCredentials()).resolves.not.toBeNull();
+
+      // No renewal is left running: the next 401 starts a fresh one, which now succeeds.
+      delete options.refreshFailure;
+      await expect(api.get('/v1/a')).resolves.toMatchObject({ data: { token: 'access-1' } });
+      expect(refreshRequests()).toHaveLength(2);
+    },
+    REQUEST_TIMEOUT_MS + 10000,
+  );
+
+  it('sends a request refused after the renewal has finished again with the new token, renewing once', async () => {
+    tokenServer(server, { slowPaths: { '/api/v1/slow': 400 } });
+    await signIn();
+
+    const slow = api.get('/v1/slow');
+    const fast = await api.get('/v1/fast');
+    expect(fast.data.token).toBe('access-1');
+
+    await expect(slow).resolves.toMatchObject({
+      data: { path: '/api/v1/slow', token: 'access-1' },
+    });
+    expect(refreshRequests()).toHaveLength(1);
+    const slowSendings = server.requests.filter((r) => r.path === '/api/v1/slow');
+    expect(slowSendings.map((r) => r.headers.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer access-1',
+    ]);
+  });
+
+  it('fails a 401 that arrives while a refused renewal signs out at once, without renewing again', async () => {
+    tokenServer(server, { refreshFailure: { status: 401 } });
+    await signIn();
+    let signOutStarted!: () => void;
+    const signingOut = new Promise<void>((resolve) => (signOutStarted = resolve));
+    let finishSignOut!: () => void;
+    const signOutHeld = new Promise<void>((resolve) => (finishSignOut = resolve));
+    const clearAll = StorageService.clearAll.bind(StorageService);
+    jest.spyOn(StorageService, 'clearAll').mockImplementationOnce(async () => {
+      signOutStarted();
+      await signOutHeld;
+      await clearAll();
+    });
+
+    const first = rejection(api.get('/v1/a'));
+    await signingOut;
+    // The dead tokens are still stored while the sign-out is held.
+    const late = await rejection(api.get('/v1/b'));
+    finishSignOut();
+
+    expect(late).toBe(await first);
+    expect(getApiError(late).message).toBe('توکن نامعتبر است.');
+    expect(refreshRequests()).toHaveLength(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    await expect(StorageService.getRefreshToken()).resolves.toBeNull();
+  });
+
+  it('fails a 401 after the sign-out at once, renewing nothing and signing out no further', async () => {
+    tokenServer(server);
+    await StorageService.saveBiometricCredentials('sara@zarvik.ir', 'Secret#123');
+
+    const error = await rejection(api.get('/v1/users/me'));
+
+    expect((error as Error).message).toBe('No refresh token available');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(refreshRequests()).toHaveLength(0);
+    expect(logout).not.toHaveBeenCalled();
+    await expect(StorageService.getBiometricCredentials()).resolves.not.toBeNull();
+  });
+
+  it('uses the pair another tab stored while this one waited for the lock', async () => {
+    tokenServer(server);
+    await signIn();
+    const otherTab = jest.fn(async () => {
+      const { data } = await api.post<{ accessToken: string; refreshToken: string; user: User }>(
+        `${server.origin}/api/auth/refresh`,
+        { refreshToken: 'refresh-0' },
+      );
+      await StorageService.saveSession(data);
+    });
+    mockOtherTab.whileWaiting = otherTab;
+
+    const [first, second] = await Promise.all([api.get('/v1/one'), api.get('/v1/two')]);
+
+    expect(otherTab).toHaveBeenCalledTimes(1);
+    expect([first.data.token, second.data.token]).toEqual(['access-1', 'access-1']);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    await expect(StorageService.getRefreshToken()).resolves.toBe('refresh-1');
+  });
 });

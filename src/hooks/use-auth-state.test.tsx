@@ -8,10 +8,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { DevServerHandle } from '../../devserver/server.ts';
-import type { User } from '@/api/types';
+import type { AuthResponse, User } from '@/api/types';
+import { login, register } from '@/api/auth';
 import { api } from '@/api/client';
 import { ENDPOINTS } from '@/api/endpoints';
 import { fetchStudentDashboard, type StudentProfile } from '@/api/student';
+import { secureStorage } from '@/services/secure-storage';
 import { StorageService } from '@/services/storage';
 import {
   apiRequests,
@@ -240,6 +242,117 @@ describe('signing in and out', () => {
 
     expect(result.current.user).toBeNull();
     await expect(StorageService.getUser()).resolves.toEqual(stored);
+  });
+});
+
+describe('the session writer', () => {
+  type Session = Awaited<ReturnType<typeof renderSession>>['result'];
+  type SessionPath = {
+    /** What happened on the device before: nothing is recorded yet. */
+    before?: () => Promise<unknown>;
+    /** Goes down the path and answers with the session it should have stored. */
+    run: (session: Session) => Promise<AuthResponse>;
+  };
+
+  const signInWith = async (session: Session, answer: AuthResponse) => {
+    await act(() =>
+      session.current.authenticate(answer.user, answer.accessToken, answer.refreshToken),
+    );
+    return answer;
+  };
+
+  const storedSession = async (): Promise<AuthResponse> => ({
+    accessToken: (await StorageService.getAccessToken())!,
+    refreshToken: (await StorageService.getRefreshToken())!,
+    user: (await StorageService.getUser())!,
+  });
+
+  const loginScreen: SessionPath = {
+    run: async (session) =>
+      signInWith(
+        session,
+        await login({ emailOrPhone: 'ali.rezaei@zarvik.ir', password: 'Zarvik@1234' }),
+      ),
+  };
+
+  const signUpScreen: SessionPath = {
+    run: async (session) =>
+      signInWith(
+        session,
+        await register({
+          firstName: 'نیما',
+          lastName: 'کریمی',
+          gender: 'MALE',
+          email: 'nima.karimi@example.com',
+          phone: '09127775544',
+          password: 'Tazeh#Ramz2027',
+          role: 'STUDENT',
+        }),
+      ),
+  };
+
+  const passwordRelogin: SessionPath = {
+    run: async (session) => {
+      await act(() => session.current.performLogin('ali.rezaei@zarvik.ir', 'Zarvik@1234'));
+      return storedSession();
+    },
+  };
+
+  const tokenRenewal: SessionPath = {
+    before: async () => {
+      await signInAs('student');
+      await api.post(`${server.origin}/__control/expire-access-tokens`);
+    },
+    run: async () => {
+      const before = await storedSession();
+      await api.get<User>(ENDPOINTS.auth.me);
+      const renewed = await storedSession();
+      expect(renewed.refreshToken).not.toBe(before.refreshToken);
+      return renewed;
+    },
+  };
+
+  const SIGN_IN_KEYS = ['accessToken', 'refreshToken', 'user', 'onboarding_completed'];
+  const setSecure = secureStorage.setItem;
+  const restoreWrites: (() => void)[] = [];
+
+  afterEach(() => {
+    for (const restore of restoreWrites.splice(0)) restore();
+  });
+
+  it.each([
+    ['a login', loginScreen, SIGN_IN_KEYS],
+    ['sign-up', signUpScreen, SIGN_IN_KEYS],
+    ['a re-login with the password', passwordRelogin, SIGN_IN_KEYS],
+    ['a token renewal', tokenRenewal, ['accessToken', 'refreshToken', 'user']],
+  ])('%s writes the session under its keys', async (_path, { before, run }, keys) => {
+    const { result } = await renderSession();
+    await settled(result);
+    await before?.();
+    const writes: [key: string, value: string][] = [];
+    const secureWrites = jest.spyOn(secureStorage, 'setItem');
+    restoreWrites.push(() => secureWrites.mockRestore());
+    secureWrites.mockImplementation(async (key, value) => {
+      writes.push([key, value]);
+      return setSecure(key, value);
+    });
+    // The key-value store is already the package's mock: wrap its own implementation.
+    const setPlain = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+    restoreWrites.push(() => jest.mocked(AsyncStorage.setItem).mockImplementation(setPlain));
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+      writes.push([key, value]);
+      return setPlain(key, value);
+    });
+
+    const answer = await run(result);
+
+    const values: Record<string, string> = {
+      accessToken: answer.accessToken,
+      refreshToken: answer.refreshToken,
+      user: JSON.stringify(answer.user),
+      onboarding_completed: 'true',
+    };
+    expect(writes).toEqual(keys.map((key) => [key, values[key]]));
   });
 });
 
