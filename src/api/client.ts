@@ -215,11 +215,11 @@ api.interceptors.response.use(
 
     if (!renewalDue) throw withPersianTransportMessage(error);
 
-    // A request sent with a token that a renewal has since replaced only needs
-    // sending again; renewing once more would spend the new refresh token for nothing.
     const sentToken = sentBearerToken(request);
     const storedToken = await StorageService.getAccessToken();
     if (refusedRenewal) throw refusedRenewal.error;
+    // A request sent with a token that a renewal has since replaced only needs
+    // sending again; renewing once more would spend the new refresh token for nothing.
     if (!isRefreshing && storedToken && sentToken !== storedToken) {
       return api(request);
     }
