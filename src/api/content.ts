@@ -15,6 +15,8 @@ export type Banner = {
   id: Identifier;
   /** Required by the server's contract; readers still test it, since a broken banner must not break the home. */
   image: MediaFile | null;
+  /** Named in the banner's page for screen readers; a banner without one stays decorative. */
+  title?: string | null;
 };
 
 export async function getActiveBanners(): Promise<Banner[]> {

@@ -211,7 +211,15 @@ export function useGenerateLearningJourney() {
   });
 }
 
-export function useSetupUser() {
+export type SetupUserOptions = {
+  /**
+   * Runs once the answer is cached and before the catalogue is fetched again, so
+   * the caller can keep it on the device without waiting for that fetch.
+   */
+  onSaved?: (profile: StudentProfile) => Promise<void> | void;
+};
+
+export function useSetupUser({ onSaved }: SetupUserOptions = {}) {
   const queryClient = useQueryClient();
   return useMutationWithToast<StudentProfile, Error, ProfileSetupBody>({
     mutationFn: completeStudentProfile,
@@ -219,6 +227,7 @@ export function useSetupUser() {
     errorMessage: errorTextOr(SETUP_USER_FALLBACK),
     onSuccess: async (profile) => {
       queryClient.setQueryData(studentQueryKeys.profile, profile);
+      await onSaved?.(profile);
       await queryClient.invalidateQueries({ queryKey: academicQueryKeys.appConstants });
     },
   });

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { router, Slot } from 'expo-router';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderRouterWithProviders } from '@/test-utils/render';
@@ -41,6 +42,36 @@ it('titles the browser tab after the page shown', async () => {
 
   await act(() => router.push({ pathname: '/reset-password', params: { token: 'abc' } }));
   expect(page.title).toBe('زرویک');
+});
+
+describe('leaving the group', () => {
+  const routes = (ownTitle: string | null) => ({
+    '(auth)/_layout': AuthGroupLayout,
+    '(auth)/login': () => <Text>login</Text>,
+    '(auth)/sign-up': () => <Text>sign-up</Text>,
+    '(app)/_layout': function AppLayout() {
+      useEffect(() => {
+        if (ownTitle) page.title = ownTitle;
+      }, []);
+      return <Slot />;
+    },
+    '(app)/setup': () => <Text>setup</Text>,
+  });
+
+  it.each(['/login', '/sign-up'])('gives the page after %s the plain name', async (from) => {
+    await renderRouterWithProviders(routes(null), { initialUrl: from });
+    expect(page.title).not.toBe('زرویک');
+
+    await act(() => router.replace('/setup'));
+    expect(page.title).toBe('زرویک');
+  });
+
+  it('keeps the title the next page set for itself', async () => {
+    await renderRouterWithProviders(routes('زرویک | خانه'), { initialUrl: '/login' });
+
+    await act(() => router.replace('/setup'));
+    expect(page.title).toBe('زرویک | خانه');
+  });
 });
 
 it.each(['login', 'sign-up'])('leaves %s the browser’s own transition', (name) => {

@@ -45,8 +45,14 @@ export default function AuthGroupLayout() {
   const pathname = usePathname();
 
   useEffect(() => {
-    if (!isWeb || typeof document === 'undefined') return;
-    document.title = authPageTitle(pathname);
+    if (!isWeb || typeof document === 'undefined') return undefined;
+    const title = authPageTitle(pathname);
+    document.title = title;
+    // Screens outside the group (setup, change of password) set no title of their
+    // own; one that has already set its own keeps it.
+    return () => {
+      if (document.title === title) document.title = APP_NAME;
+    };
   }, [pathname]);
 
   return <Stack screenOptions={authScreenOptions(colors.background)} />;

@@ -40,7 +40,7 @@ export default function AuthHeader({ title, desc }: AuthHeaderProps) {
             source={LOGO}
             style={{ width: 56, height: 56 }}
             contentFit="contain"
-            accessible={false}
+            accessibilityLabel="زرویک"
           />
         </View>
         <VazirText accessibilityRole="header" className="text-start text-2xl font-bold text-white">

@@ -24,7 +24,7 @@ const WIDTH = 350;
 
 const banner = (id: number): Banner => ({ id, image: { fileUrl: `/media/banner-${id}.jpg` } });
 
-const pages = () => screen.queryAllByRole('imagebutton');
+const pages = () => screen.queryAllByRole('tab');
 const shownPage = () =>
   pages().findIndex((page) => page.props.accessibilityState?.selected === true);
 
@@ -133,6 +133,14 @@ describe('BannerCarousel', () => {
       nativeEvent: { contentOffset: { x: WIDTH * 5, y: 0 } },
     });
     expect(shownPage()).toBe(0);
+  });
+
+  it('names the picture of a banner with a title and leaves one without a title unnamed', async () => {
+    await renderCarousel([{ ...banner(1), title: 'جعبه لایتنر' }, banner(2)]);
+    await measure();
+
+    expect(screen.getByLabelText('جعبه لایتنر')).toBeOnTheScreen();
+    expect(pages().map((page) => page.props.accessibilityLabel)).toEqual(['بنر 1', 'بنر 2']);
   });
 
   it.each([0, 1])('opens the explore feed from banner %d', async (position) => {

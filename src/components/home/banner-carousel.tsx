@@ -16,12 +16,24 @@ import { bannersWithImages } from '@/api/content';
 import { useActiveBanners } from '@/hooks/use-content';
 import { useThemeColors } from '@/theme/theme-context';
 import { resolveBackendUrl } from '@/utils/media-url';
+import { isWeb } from '@/utils/platform';
 
 export const BANNER_ASPECT_RATIO = 2.5;
 export const BANNER_INTERVAL_MS = 4000;
 
 const PLACEHOLDER_HEIGHT = 160;
 const IMAGE_FADE_MS = 200;
+/**
+ * The browser measures a right-to-left scroller from its right edge, so the pages
+ * after the first sit at negative offsets there; devices count them upwards.
+ */
+const OFFSET_SIGN = isWeb ? -1 : 1;
+/** The browser reports no end of a swipe: a pager whose offset has rested this long has stopped. */
+export const WEB_SWIPE_PAUSE_MS = 120;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+const pageOffset = (position: number, width: number) => OFFSET_SIGN * position * width;
 
 /** The explore feed's banners, paged one by one and advancing on their own. */
 export function BannerCarousel() {
@@ -32,6 +44,7 @@ export function BannerCarousel() {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
+  const swipePause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = banners.length;
 
   // Each change of page, by the timer or by a swipe, starts a fresh full wait.
@@ -40,10 +53,17 @@ export function BannerCarousel() {
     const timer = setTimeout(() => {
       const next = (index + 1) % count;
       setIndex(next);
-      pager.current?.scrollTo({ x: next * width, y: 0, animated: true });
+      pager.current?.scrollTo({ x: pageOffset(next, width), y: 0, animated: true });
     }, BANNER_INTERVAL_MS);
     return () => clearTimeout(timer);
   }, [index, count, width, banners]);
+
+  useEffect(
+    () => () => {
+      if (swipePause.current !== null) clearTimeout(swipePause.current);
+    },
+    [],
+  );
 
   if (isLoading) {
     return (
@@ -63,11 +83,25 @@ export function BannerCarousel() {
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settle = (offset: number) => {
     if (width <= 0) return;
-    const landed = Math.round(event.nativeEvent.contentOffset.x / width);
+    const landed = Math.round((OFFSET_SIGN * offset) / width);
     if (landed >= 0 && landed <= count - 1) setIndex(landed);
   };
+
+  const swipeHandlers = isWeb
+    ? {
+        onScroll: (event: ScrollEvent) => {
+          const offset = event.nativeEvent.contentOffset.x;
+          if (swipePause.current !== null) clearTimeout(swipePause.current);
+          swipePause.current = setTimeout(() => {
+            swipePause.current = null;
+            settle(offset);
+          }, WEB_SWIPE_PAUSE_MS);
+        },
+        scrollEventThrottle: 16,
+      }
+    : { onMomentumScrollEnd: (event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x) };
 
   const height = width / BANNER_ASPECT_RATIO;
 
@@ -83,12 +117,13 @@ export function BannerCarousel() {
           pagingEnabled
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwipeEnd}
+          accessibilityRole="tablist"
+          {...swipeHandlers}
         >
           {banners.map((banner, position) => (
             <Pressable
               key={`${String(banner.id)}:${position}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="tab"
               accessibilityLabel={`بنر ${position + 1}`}
               aria-selected={position === index}
               onPress={() => router.push('/(app)/explore')}
@@ -100,6 +135,7 @@ export function BannerCarousel() {
                   contentFit="cover"
                   transition={IMAGE_FADE_MS}
                   style={{ width, height }}
+                  accessibilityLabel={typeof banner.title === 'string' ? banner.title.trim() : ''}
                 />
               </View>
             </Pressable>

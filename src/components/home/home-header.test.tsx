@@ -69,32 +69,53 @@ describe('unreadBadgeText', () => {
 });
 
 describe('HomeHeader', () => {
-  it.each<{ unread: string; answer: unknown; badge: string | null }>([
-    { unread: '0', answer: { unreadNotifications: 0 }, badge: null },
-    { unread: 'no count', answer: {}, badge: null },
-    { unread: '7', answer: { unreadNotifications: 7 }, badge: '7' },
-    { unread: '99', answer: { unreadNotifications: 99 }, badge: '99' },
-    { unread: '100', answer: { unreadNotifications: 100 }, badge: '99+' },
-  ])('with $unread unread shows the badge $badge', async ({ answer, badge }) => {
-    await injectFault(server, {
-      method: 'GET',
-      path: STATISTICS,
-      count: 5,
-      status: 200,
-      body: answer,
-    });
-    await renderHeader(student);
+  it.each<{ unread: string; answer: unknown; badge: string | null; bell: string }>([
+    { unread: '0', answer: { unreadNotifications: 0 }, badge: null, bell: 'اعلان‌ها' },
+    { unread: 'no count', answer: {}, badge: null, bell: 'اعلان‌ها' },
+    {
+      unread: '7',
+      answer: { unreadNotifications: 7 },
+      badge: '7',
+      bell: 'اعلان‌ها، 7 خوانده‌نشده',
+    },
+    {
+      unread: '99',
+      answer: { unreadNotifications: 99 },
+      badge: '99',
+      bell: 'اعلان‌ها، 99 خوانده‌نشده',
+    },
+    {
+      unread: '100',
+      answer: { unreadNotifications: 100 },
+      badge: '99+',
+      bell: 'اعلان‌ها، 99+ خوانده‌نشده',
+    },
+  ])(
+    'with $unread unread shows the badge $badge and names the bell "$bell"',
+    async ({ answer, badge, bell }) => {
+      await injectFault(server, {
+        method: 'GET',
+        path: STATISTICS,
+        count: 5,
+        status: 200,
+        body: answer,
+      });
+      await renderHeader(student);
 
-    await waitFor(async () => expect((await statisticsRequests()).length).toBeGreaterThan(0));
-    if (badge) {
-      expect(await screen.findByText(badge)).toBeOnTheScreen();
-    } else {
-      await waitFor(async () =>
-        expect((await statisticsRequests()).every((request) => request.status === 200)).toBe(true),
-      );
-      expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
-    }
-  });
+      await waitFor(async () => expect((await statisticsRequests()).length).toBeGreaterThan(0));
+      if (badge) {
+        expect(await screen.findByText(badge)).toBeOnTheScreen();
+      } else {
+        await waitFor(async () =>
+          expect((await statisticsRequests()).every((request) => request.status === 200)).toBe(
+            true,
+          ),
+        );
+        expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
+      }
+      expect(screen.getByRole('button', { name: bell })).toBeOnTheScreen();
+    },
+  );
 
   it('greets the student by first name with the first letter as avatar', async () => {
     await renderHeader(student);
@@ -126,7 +147,7 @@ describe('HomeHeader', () => {
     await screen.findByText('3');
     const before = (await statisticsRequests()).length;
 
-    await fireEvent.press(screen.getByRole('button', { name: 'اعلان‌ها' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^اعلان‌ها/ }));
     expect(screen).toHavePathname('/notifications');
     await act(() => router.back());
 

@@ -10,6 +10,7 @@ import { useStudentNotificationStatistics } from '@/hooks/use-notifications';
 import { resolveBackendUrl } from '@/utils/media-url';
 
 const FALLBACK_NAME = 'دانش‌آموز';
+const BELL_LABEL = 'اعلان‌ها';
 
 export type HomeHeaderProps = {
   user?: User | null;
@@ -64,7 +65,8 @@ export function HomeHeader({ user }: HomeHeaderProps) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="اعلان‌ها"
+        // The name carries the badge's own text, so what is seen can be spoken or said to a voice control.
+        accessibilityLabel={badge ? `${BELL_LABEL}، ${badge} خوانده‌نشده` : BELL_LABEL}
         onPress={() => router.push('/(app)/notifications')}
         className="items-center justify-center rounded-2xl bg-primary/10"
         style={{ width: 44, height: 44 }}

@@ -115,7 +115,7 @@ describe('the time range', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['its backdrop', () => fireEvent.press(screen.getByTestId('time-sheet-backdrop'))],
-    ['its close button', () => fireEvent.press(screen.getByTestId('time-sheet-close'))],
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'بستن' }))],
     ['the back action', () => pressSystemBack(screen.getByTestId('time-sheet-backdrop'))],
   ])('drops the turned wheels when closed by %s', async (_row, close) => {
     await renderForm(null);

@@ -73,8 +73,8 @@ export function PhaseRecommendationCard({
 
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onExpand}
       className={cn(
         'rounded-3xl bg-surface p-4',

@@ -117,7 +117,7 @@ async function renderStep(initial: Partial<Fields> = {}) {
   return { calls, form: () => form };
 }
 
-const card = (position: string) => screen.getByRole('button', { name: new RegExp(position) });
+const card = (position: string) => screen.getByRole('radio', { name: new RegExp(position) });
 const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
 const ownPlan = () => radio(/می‌خوام برنامه خودم را بسازم/);
 
@@ -158,11 +158,11 @@ describe('PhaseRecommendations', () => {
       }),
     );
     expect(calls.onNext).not.toHaveBeenCalled();
-    expect(card('برنامه پیشنهادی ۱')).toBeSelected();
+    expect(card('برنامه پیشنهادی ۱')).toBeChecked();
     expect(screen.getByText('برنامه انتخاب شده است')).toBeOnTheScreen();
     expect(screen.getByText('انتخاب‌شده')).toBeOnTheScreen();
     expect(screen.getByText('مشاهده و تغییر جزئیات')).toBeOnTheScreen();
-    expect(card('برنامه پیشنهادی ۲')).not.toBeSelected();
+    expect(card('برنامه پیشنهادی ۲')).not.toBeChecked();
     expect(screen.getByText('0 گزینه برنامه‌ریزی')).toBeOnTheScreen();
     expect(screen.getByText('انتخاب و مشاهده برنامه')).toBeOnTheScreen();
     expect(screen.queryByText('جمع‌بندی')).toBeNull();
@@ -188,8 +188,8 @@ describe('PhaseRecommendations', () => {
 
     expect(await screen.findByText('برنامه پیشنهادی ۱')).toBeOnTheScreen();
     expect(ownPlan()).toBeChecked();
-    expect(card('برنامه پیشنهادی ۱')).not.toBeSelected();
-    expect(card('برنامه پیشنهادی ۲')).not.toBeSelected();
+    expect(card('برنامه پیشنهادی ۱')).not.toBeChecked();
+    expect(card('برنامه پیشنهادی ۲')).not.toBeChecked();
   });
 
   it('opens the selected card keeping its choices, and changes template and rule', async () => {
@@ -252,7 +252,7 @@ describe('PhaseRecommendations', () => {
     expect(screen.getByText('جزئیات برنامه پیشنهادی 2')).toBeOnTheScreen();
     expect(screen.getByText('هنوز برنامه مطالعاتی برای این فاز تعریف نشده است.')).toBeOnTheScreen();
     expect(screen.queryByText('جزئیات برنامه پیشنهادی 1')).toBeNull();
-    expect(card('برنامه پیشنهادی ۱')).not.toBeSelected();
+    expect(card('برنامه پیشنهادی ۱')).not.toBeChecked();
     expect(screen.getByText('2 گزینه برنامه‌ریزی')).toBeOnTheScreen();
   });
 

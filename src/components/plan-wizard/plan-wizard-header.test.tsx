@@ -16,10 +16,10 @@ const segments = () =>
 
 describe('PlanWizardHeader', () => {
   it.each([
-    ['the first of five closes', 0, 5, '×', 'مرحله 1 از 5'],
-    ['the third of six goes back', 2, 6, '‹', 'مرحله 3 از 6'],
-    ['the last of six goes back', 5, 6, '‹', 'مرحله 6 از 6'],
-  ])('%s', async (_row, step, totalSteps, glyph, stepLine) => {
+    ['the first of five closes', 0, 5, '×', 'بستن', 'مرحله 1 از 5'],
+    ['the third of six goes back', 2, 6, '‹', 'بازگشت', 'مرحله 3 از 6'],
+    ['the last of six goes back', 5, 6, '‹', 'بازگشت', 'مرحله 6 از 6'],
+  ])('%s', async (_row, step, totalSteps, glyph, name, stepLine) => {
     const onBack = jest.fn();
     await renderWithProviders(
       <PlanWizardHeader step={step} totalSteps={totalSteps} onBack={onBack} />,
@@ -38,7 +38,9 @@ describe('PlanWizardHeader', () => {
       expect(segment).toHaveStyle({ backgroundColor: rgba(index <= step ? primary : muted) }),
     );
 
-    await fireEvent.press(screen.getByRole('button', { name: glyph }));
+    const back = screen.getByRole('button', { name });
+    expect(back).toHaveTextContent(glyph);
+    await fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
@@ -48,7 +50,7 @@ describe('PlanWizardHeader', () => {
       <PlanWizardHeader step={3} totalSteps={5} onBack={onBack} disabled />,
     );
 
-    const back = screen.getByRole('button', { name: '‹' });
+    const back = screen.getByRole('button', { name: 'بازگشت' });
     expect(back).toBeDisabled();
     await fireEvent.press(back);
     expect(onBack).not.toHaveBeenCalled();

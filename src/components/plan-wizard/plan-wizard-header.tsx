@@ -23,6 +23,7 @@ export function PlanWizardHeader({
       <View className="flex-row items-center">
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={step === 0 ? 'بستن' : 'بازگشت'}
           aria-disabled={disabled}
           disabled={disabled}
           onPress={onBack}

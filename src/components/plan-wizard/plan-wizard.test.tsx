@@ -141,13 +141,13 @@ describe('moving through the steps', () => {
     await renderWizard();
 
     expect(screen.getByText('مرحله 1 از 5')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '×' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'بستن' })).toBeOnTheScreen();
     await waitFor(() => expect(next()).toBeEnabled());
 
     await fireEvent.press(next());
 
     expect(await stepLine('مرحله 2 از 5')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '‹' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -180,12 +180,12 @@ describe('moving through the steps', () => {
     expect(await stepLine('مرحله 1 از 6')).toBeOnTheScreen();
     expect(await ownPlan()).toBeChecked();
 
-    await fireEvent.press(screen.getByRole('button', { name: /برنامه پیشنهادی ۱/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /برنامه پیشنهادی ۱/ }));
     expect(await stepLine('مرحله 1 از 5')).toBeOnTheScreen();
   });
 
   it.each([
-    ['the header’s ×', () => screen.getByRole('button', { name: '×' })],
+    ['the header’s ×', () => screen.getByRole('button', { name: 'بستن' })],
     ['the footer’s انصراف', () => screen.getByRole('button', { name: 'انصراف' })],
   ])('the first step closes the wizard by %s, sending nothing', async (_row, control) => {
     const { onClose } = await renderWizard();
@@ -303,7 +303,7 @@ describe('sending the plan', () => {
     const sending = await screen.findByRole('button', { name: /در حال تولید\.\.\./ });
     expect(sending).toBeDisabled();
     expect(screen.getByRole('button', { name: /قبلی/ })).toBeDisabled();
-    expect(screen.getByRole('button', { name: '‹' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
   });
 
   it.each([

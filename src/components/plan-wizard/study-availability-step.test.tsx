@@ -44,8 +44,11 @@ async function renderStep(initial: Partial<StudyAvailabilityValue> = {}) {
   return onChange;
 }
 
-/** The switches stand in the rows' order, Saturday first. */
-const switchOf = (day: WeekdayNumber) => screen.getAllByRole('switch')[day - 1];
+/** A day's switch, found by the name it takes from its row's label. */
+const switchOf = (day: WeekdayNumber) =>
+  screen.getByRole('switch', {
+    name: STUDY_DAY_OPTIONS.find((option) => option.value === day)?.label,
+  });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 it('lists the week from Saturday with the days of the weekday table', () => {

@@ -142,7 +142,11 @@ export function StudyAvailabilityStep({ value, onChange }: StudyAvailabilityStep
                   >
                     {day.label}
                   </VazirText>
-                  <CustomSwitch value={on} onValueChange={() => toggleDay(day.value)} />
+                  <CustomSwitch
+                    value={on}
+                    onValueChange={() => toggleDay(day.value)}
+                    accessibilityLabel={day.label}
+                  />
                 </View>
               );
             })}

@@ -61,6 +61,7 @@ export function TimePickerSheet({
               {heading}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="بستن"
                 testID="time-sheet-close"
                 hitSlop={8}
                 onPress={onClose}

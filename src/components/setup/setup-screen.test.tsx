@@ -339,6 +339,34 @@ function AppSession({ cache, children }: { cache: QueryClient; children: ReactNo
 }
 
 describe('SetupScreen in the session', () => {
+  it('keeps the saved profile on the device while the catalogue is still being fetched again', async () => {
+    await StorageService.saveUser(newStudent);
+    const cache = createTestQueryClient();
+    const rendered = await render(
+      <AppSession cache={cache}>
+        <SetupScreen />
+      </AppSession>,
+    );
+    mounted.push({ unmount: rendered.unmount, cache });
+    await choose('نهم');
+    await injectFault(server, { method: 'GET', path: '/v1/academic/constants', delayMs: 1500 });
+
+    await fireEvent.press(completeButton());
+
+    await waitFor(async () =>
+      expect(await StorageService.getUser()).toMatchObject({
+        gradeId: 3,
+        gradeName: 'نهم',
+        profileCompleted: true,
+      }),
+    );
+    // The save is still waiting for the catalogue.
+    expect(screen.getByText('در حال ذخیره...')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('در حال ذخیره...')).toBeNull(), {
+      timeout: 3000,
+    });
+  });
+
   it('keeps the saved profile on the device, so an offline start still counts it complete', async () => {
     await StorageService.saveUser(newStudent);
     const [firstCache, secondCache] = [createTestQueryClient(), createTestQueryClient()];

@@ -68,7 +68,11 @@ export function SetupScreen() {
   const insets = useSafeAreaInsets();
   const { setUser } = useAuth();
   const { showToast } = useToast();
-  const setupUser = useSetupUser();
+  // Kept on the device before the catalogue's refetch, which the save waits for:
+  // an app closed in that wait must not send the student through setup again offline.
+  const setupUser = useSetupUser({
+    onSaved: (profile) => rememberSetupProfile(profile, setUser),
+  });
   const [state, dispatch] = useReducer(setupReducer, INITIAL_SETUP_STATE);
 
   const constants = useAppConstants();
@@ -96,9 +100,7 @@ export function SetupScreen() {
     const body = buildSetupBody(plan, state);
     if (!body) return;
     setupUser.mutateAsync(body).then(
-      // Through the promise rather than a per-call callback: the guard moves the
-      // student on as soon as the profile is cached, unmounting this screen.
-      (profile) => rememberSetupProfile(profile, setUser),
+      () => undefined,
       (error: unknown) => showToast({ type: 'error', title: 'خطا', message: saveErrorText(error) }),
     );
   };

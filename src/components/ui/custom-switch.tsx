@@ -15,6 +15,8 @@ export type CustomSwitchProps = {
   value: boolean;
   onValueChange?: (next: boolean) => void;
   disabled?: boolean;
+  /** The row's label, for a switch drawn beside its text rather than around it. */
+  accessibilityLabel?: string;
   thumbClassName?: string;
   onClassName?: string;
   offClassName?: string;
@@ -25,6 +27,7 @@ export function CustomSwitch({
   value,
   onValueChange,
   disabled = false,
+  accessibilityLabel,
   thumbClassName = 'bg-background',
   onClassName = 'bg-primary',
   offClassName = 'bg-muted',
@@ -51,6 +54,7 @@ export function CustomSwitch({
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       aria-disabled={disabled}
       disabled={disabled}

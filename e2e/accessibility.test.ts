@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { completeProfile, logInAs, skipFirstRun, STUDENT_HOME } from './flows.ts';
+import { startHarness, type Harness } from './harness.ts';
+
+const AXE_SOURCE = fs.readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/**
+ * Text colours the design fixes, over the background they are drawn on. Each
+ * misses AA's 4.5:1 for small text by its own fixed tint, not by a choice of
+ * this build, so exactly these pairs are let through and no other.
+ */
+const FIXED_CONTRASTS = [
+  // The muted caption on the light background, as the account loading view fixes them: 4.44:1.
+  { foreground: '#6c757d', background: '#f8f9fa' },
+  // The plan wizard's step line, the text colour at half opacity on the page.
+  { foreground: '#8d8f92', background: '#f8f9fa' },
+  // The journey's stat labels, the text colour at 60 % on a white card.
+  { foreground: '#7a7c7f', background: '#ffffff' },
+];
+
+/**
+ * Progress bars get their names from one shared bar that is on its way; until it
+ * lands, only this rule on role="progressbar" elements is set aside.
+ */
+const PENDING_RULE = 'aria-progressbar-name';
+
+type ColourData = { fgColor?: string; bgColor?: string } | null;
+type AxeNode = { target: string[]; html: string; any: { id: string; data?: ColourData }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+const coloursOf = (node: AxeNode) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data ?? null;
+
+function isSetAside(rule: string, node: AxeNode) {
+  if (rule === PENDING_RULE) return node.html.startsWith('<div role="progressbar"');
+  if (rule !== 'color-contrast') return false;
+  const colours = coloursOf(node);
+  return FIXED_CONTRASTS.some(
+    (pair) => colours?.fgColor === pair.foreground && colours.bgColor === pair.background,
+  );
+}
+
+/**
+ * The critical and serious findings of axe on what the page shows now. axe is
+ * evaluated through the DevTools protocol, which the page's script policy does
+ * not govern, so nothing is injected into the page as a script element.
+ */
+async function seriousViolations(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.evaluate', { expression: AXE_SOURCE });
+  await cdp.detach();
+  const violations = await page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const results = (await axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    })) as { violations: unknown[] };
+    return results.violations;
+  }, TAGS);
+  return (violations as AxeViolation[])
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !isSetAside(violation.id, node)),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => {
+        const colours = coloursOf(node);
+        const pair = colours ? ` ${colours.fgColor} on ${colours.bgColor}` : '';
+        return `${node.target.join(' ')}${pair}: ${node.html.slice(0, 160)}`;
+      }),
+    }));
+}
+
+describe('accessibility of the main screens in a browser', () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+
+  after(async () => {
+    await harness.close();
+  });
+
+  it('finds nothing critical or serious before sign-in: onboarding, login and sign-up', async () => {
+    const { page, context } = await harness.openPage();
+    await page.goto(harness.server.origin + '/');
+    await page.waitForURL('**/onboarding');
+    await page.getByRole('button', { name: 'بعدی' }).waitFor();
+    const onboarding = await seriousViolations(page);
+    await context.close();
+
+    const signedOut = await harness.openPage();
+    await skipFirstRun(signedOut.page);
+    await signedOut.page.goto(harness.server.origin + '/login');
+    await signedOut.page.getByText('خوش آمدید').waitFor();
+    const login = await seriousViolations(signedOut.page);
+    await signedOut.page.getByText('ثبت نام کنید').click();
+    await signedOut.page.waitForURL('**/sign-up');
+    await signedOut.page.getByRole('radio', { name: 'زن' }).waitFor();
+    const signUp = await seriousViolations(signedOut.page);
+    await signedOut.context.close();
+
+    assert.deepEqual({ onboarding, login, signUp }, { onboarding: [], login: [], signUp: [] });
+  });
+
+  it('finds nothing critical or serious on the student’s home, plan and journey tabs', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'student');
+    await page.waitForURL(STUDENT_HOME);
+    await page.getByText('کارهای امروز').waitFor();
+    await page.getByLabel('بنر 1', { exact: true }).waitFor();
+    const home = await seriousViolations(page);
+
+    await page.getByRole('tab', { name: 'برنامه من' }).click();
+    await page.waitForURL('**/plan');
+    await page.getByText('وظایف فعال').waitFor();
+    const plan = await seriousViolations(page);
+
+    await page.getByRole('tab', { name: 'مسیر من' }).click();
+    await page.waitForURL('**/my-learning-journey');
+    await page.getByText('آمار و پیشرفت').waitFor();
+    const journey = await seriousViolations(page);
+    await context.close();
+
+    assert.deepEqual({ home, plan, journey }, { home: [], plan: [], journey: [] });
+  });
+
+  it('finds nothing critical or serious on the plan wizard’s first step', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'newStudent');
+    await page.waitForURL('**/setup');
+    await completeProfile(page);
+    await page.goto(harness.server.origin + '/plan');
+    await page.getByRole('button', { name: 'ساختن برنامه' }).filter({ visible: true }).click();
+    await page.waitForURL('**/generate-plan');
+    await page.getByText('مرحله 1 از 5').waitFor();
+    await page.getByText('برنامه پیشنهادی ۲').waitFor();
+    const wizard = await seriousViolations(page);
+    await context.close();
+
+    assert.deepEqual(wizard, []);
+  });
+});
