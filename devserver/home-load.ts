@@ -4,7 +4,9 @@ import { clockText, onDayAt } from './local-time.ts';
 import { DEMO_BANNERS } from './seed/banners.ts';
 import { GENERAL_SUBJECTS, subjectsForField } from './seed/konkour-subjects.ts';
 import { persianDigits } from './seed/persian-digits.ts';
-import type { DevState, LearningJourneyRecord, StudyTaskStatus, UserRecord } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { LearningJourneyRecord, StudyTaskStatus } from './stores/study.ts';
+import type { UserRecord } from './stores/users.ts';
 
 /** Tasks of five minutes each still fit between the first and the last slot. */
 export const MAX_HOME_LOAD_TASKS = 200;

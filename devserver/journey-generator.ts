@@ -3,7 +3,9 @@
 // sessions become tasks; later days are planned as they come.
 import { clockMinutes, clockText, localDate, onDayAt, weekdayNumber } from './local-time.ts';
 import type { Subject } from './seed/konkour-subjects.ts';
-import type { DevState, LearningJourneyRecord, UserId } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { LearningJourneyRecord } from './stores/study.ts';
+import type { UserId } from './stores/users.ts';
 
 /** Minutes after local midnight, [start, end). */
 export interface Interval {

@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { z } from 'zod';
 
 import { errors } from './http-errors.ts';
-import type { DevState, UserRecord } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { UserRecord } from './stores/users.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

@@ -28,7 +28,7 @@ import {
   type MediaFiles,
 } from './media-files.ts';
 import { createStaticSite, type StaticSite } from './static-files.ts';
-import { createDevState, type DevState } from './state.ts';
+import { createDevState, type DevState } from './stores/index.ts';
 import { type Fault, pathMatches } from './test-control.ts';
 import { parseWith } from './validation.ts';
 

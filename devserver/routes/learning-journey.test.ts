@@ -8,7 +8,7 @@ import {
 } from '../server.ts';
 import type { DemoAccountKey } from '../seed/demo-accounts.ts';
 import { CUSTOM_PHASES, PHASE_TEMPLATES } from '../seed/plan-templates.ts';
-import type { JourneyHistory, StudentDashboard } from '../state.ts';
+import type { JourneyHistory, StudentDashboard } from '../stores/study.ts';
 import { createTestClient, type TestClient, type TestResponse } from '../testing/https-client.ts';
 
 const PERSIAN = /[\u0600-\u06FF]/;

@@ -20,7 +20,7 @@ import {
   type PlanRule,
   type PlanTemplate,
 } from '../seed/plan-templates.ts';
-import type { UserRecord } from '../state.ts';
+import type { UserRecord } from '../stores/users.ts';
 import { validationError, type FieldProblems } from '../validation.ts';
 
 /** An own plan names no rest; ten minutes is what a medium session gets in the templates. */

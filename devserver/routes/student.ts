@@ -6,7 +6,7 @@ import { requireStudentAccess } from '../auth-guard.ts';
 import { HttpError } from '../http-errors.ts';
 import { ok, route, type RequestContext } from '../router.ts';
 import { subjectsForField } from '../seed/konkour-subjects.ts';
-import type { UserRecord } from '../state.ts';
+import type { UserRecord } from '../stores/users.ts';
 
 /** The signed-in user, who must be a student. */
 const signedInStudent = (context: RequestContext<UserRecord>) =>

@@ -2,7 +2,9 @@
 // a journey in its third phase, a two-week plan around today and today's tasks
 // in every status, all within the day's waking hours.
 import { localDate } from '../local-time.ts';
-import type { DevState, StudyTaskStatus, UserRecord } from '../state.ts';
+import type { DevState } from '../stores/index.ts';
+import type { StudyTaskStatus } from '../stores/study.ts';
+import type { UserRecord } from '../stores/users.ts';
 
 export { localDate };
 
