@@ -2,7 +2,7 @@
 // every status, spread over the waking day, and many banners on the carousel.
 import { clockText, onDayAt } from './local-time.ts';
 import { DEMO_BANNERS } from './seed/banners.ts';
-import { GENERAL_SUBJECTS, subjectsForField } from './seed/konkour-subjects.ts';
+import { subjectsFor } from './seed/konkour-subjects.ts';
 import { persianDigits } from './seed/persian-digits.ts';
 import type { DevState } from './stores/index.ts';
 import type { LearningJourneyRecord, StudyTaskStatus } from './stores/study.ts';
@@ -55,8 +55,7 @@ export function loadTodayTasks(
   const { study } = state;
   study.removeTasksOf(student.id);
   if (count === 0) return;
-  const offered = subjectsForField(student.fieldId);
-  const subjects = offered.length > 0 ? offered : GENERAL_SUBJECTS;
+  const subjects = subjectsFor(student);
   const phaseId = journey.currentPhaseId ?? journey.phases[0].id;
   const today = new Date(state.now());
   const slot = Math.max(

@@ -385,6 +385,45 @@ describe('POST /v1/learning-journeys/generate', () => {
     }
   });
 
+  it('offers a ninth-grader, who has no field, the general subjects and plans them', async () => {
+    const record = server.state.users.get(idOf('newStudent'))!;
+    const saved = { ...record };
+    Object.assign(record, { gradeId: 3, fieldId: null, profileCompleted: true });
+    try {
+      const subjects = await get<{ id: number; name: string; general: boolean }[]>(
+        'newStudent',
+        '/v1/student/subjects/available',
+      );
+      expect(subjects.map((subject) => [subject.name, subject.general])).toEqual([
+        ['ادبیات فارسی', true],
+        ['عربی', true],
+        ['دین و زندگی', true],
+        ['زبان انگلیسی', true],
+      ]);
+
+      const own = custom({
+        gradeId: 3,
+        fieldId: null,
+        subjectIds: [subjects[2].id, subjects[3].id],
+        dailyStartTime: '16:00',
+        dailyEndTime: '18:30',
+      });
+      expect((await generate('newStudent', own)).status).toBe(201);
+      const { todayTasks } = await dashboardOf('newStudent');
+      expect(todayTasks.map((task) => task.subjectName)).toEqual(['دین و زندگی', 'زبان انگلیسی']);
+
+      await client.request('POST', '/__control/reset');
+      expect((await generate('newStudent', recommended(TESTING, { gradeId: 3 }))).status).toBe(201);
+      const planned = (await dashboardOf('newStudent')).todayTasks;
+      expect(planned.length).toBeGreaterThan(0);
+      for (const task of planned) {
+        expect(subjects.map((subject) => subject.name)).toContain(task.subjectName);
+      }
+    } finally {
+      Object.assign(record, saved);
+    }
+  });
+
   const [firstPlan, secondPlan] = FOUNDATION.plans;
 
   it.each([
