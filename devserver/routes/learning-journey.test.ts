@@ -507,3 +507,61 @@ describe('POST /v1/learning-journeys/generate', () => {
     await expect(dashboardOf('newStudent')).resolves.toMatchObject({ learningJourney: null });
   });
 });
+
+describe('the dashboard past local midnight', () => {
+  const SUNDAY = '2026-01-04';
+  const SUNDAY_JUST_AFTER_MIDNIGHT = new Date(2026, 0, 4, 0, 30).getTime();
+  const SUNDAY_MORNING = new Date(2026, 0, 4, 8, 0).getTime();
+  const SATURDAY_NIGHT = new Date(2026, 0, 3, 23, 0).getTime();
+  const daysOf = (dashboard: StudentDashboard) => [
+    ...new Set(dashboard.todayTasks.map((task) => localDate(new Date(task.scheduledStartAt)))),
+  ];
+
+  it('shows the seeded student the new day’s tasks only, yesterday’s still counted in the phase', async () => {
+    const saturday = await dashboardOf('student');
+    expect(daysOf(saturday)).toEqual([TODAY]);
+
+    clock = SUNDAY_JUST_AFTER_MIDNIGHT;
+    const sunday = await dashboardOf('student');
+
+    expect(daysOf(sunday)).toEqual([SUNDAY]);
+    expect(sunday.todayTasks.map((task) => task.id)).not.toContain(saturday.todayTasks[0].id);
+    expect(sunday.todayProgress.totalTasks).toBe(sunday.todayTasks.length);
+    const history = await get<JourneyHistory>(
+      'student',
+      `/v1/student/journey/${idOf('student')}/history`,
+    );
+    expect(history.journeys[0].totalTasks).toBeGreaterThan(saturday.todayTasks.length);
+    await expect(dashboardOf('student')).resolves.toEqual(sunday);
+  });
+
+  it.each([
+    { row: 'made in the morning', madeAt: SATURDAY_MORNING, saturday: 6 },
+    { row: 'made once Saturday’s window had passed', madeAt: SATURDAY_NIGHT, saturday: 0 },
+  ])(
+    'plans a generated journey $row for the whole of Sunday’s window',
+    async ({ madeAt, saturday }) => {
+      clock = madeAt;
+      expect((await generate('newStudent', recommended(FOUNDATION))).status).toBe(201);
+      expect((await dashboardOf('newStudent')).todayTasks).toHaveLength(saturday);
+
+      clock = SUNDAY_MORNING;
+      const sunday = await dashboardOf('newStudent');
+
+      expect(daysOf(sunday)).toEqual([SUNDAY]);
+      expect(sunday.todayTasks.map((task) => `${task.startTime}-${task.endTime}`)).toEqual([
+        '16:00-16:45',
+        '16:55-17:40',
+        '17:50-18:35',
+        '18:45-19:30',
+        '19:40-20:25',
+        '20:35-21:20',
+      ]);
+      expect(sunday.todayProgress).toEqual({
+        completedTasks: 0,
+        totalTasks: 6,
+        progressPercent: 0,
+      });
+    },
+  );
+});

@@ -1,4 +1,5 @@
 // Learning journeys with their phases and plan, past journeys, and the students' study tasks.
+import { localDate } from '../local-time.ts';
 import type { UserId } from './users.ts';
 
 export type StudyTaskStatus = 'PENDING' | 'IN_PROGRESS' | 'COMPLETED' | 'SKIPPED';
@@ -6,7 +7,7 @@ export type PhaseStatus = 'ACTIVE' | 'COMPLETED' | 'PENDING' | 'SKIPPED';
 export type JourneyStatus = 'ACTIVE' | 'COMPLETED' | 'PAUSED' | 'CANCELLED';
 export type StudyPlanStatus = 'CREATED' | 'ACTIVE' | 'COMPLETED' | 'CANCELLED';
 
-/** One of a student's study tasks for today. */
+/** One of a student's study tasks, on the local day of its planned start. */
 export interface StudyTaskRecord {
   readonly id: number;
   readonly studentId: UserId;
@@ -33,7 +34,7 @@ export interface JourneyPhaseRecord {
   orderNumber: number;
   /** "yyyy-MM-dd", null until the phase has begun. */
   startedAt: string | null;
-  /** The phase's tasks before today; today's are counted from the task store. */
+  /** The phase's tasks from before the task store's; those are counted from the store. */
   earlierCompletedTasks: number;
   earlierTotalTasks: number;
 }
@@ -126,13 +127,26 @@ export interface JourneyDraft {
   currentStudyPlan: Omit<StudyPlanRecord, 'id'> | null;
 }
 
+export type NewStudyTask = Omit<StudyTaskRecord, 'id'>;
+
+/**
+ * A student's tasks for the local day of `at`, as a plan lays them out.
+ * `firstDay` is true for the day the plan is made, which may be under way.
+ */
+export type DayPlanner = (at: Date, firstDay: boolean) => NewStudyTask[];
+
 export interface StudyStore {
   journeyOf(studentId: UserId): LearningJourneyRecord | undefined;
   /** For the seed, whose ids are fixed. */
   setJourney(journey: Omit<LearningJourneyRecord, 'id'>): LearningJourneyRecord;
   createJourney(draft: JourneyDraft): LearningJourneyRecord;
   addPastJourney(studentId: UserId, journey: Omit<PastJourneyRecord, 'id'>): PastJourneyRecord;
-  addTask(task: Omit<StudyTaskRecord, 'id'>): StudyTaskRecord;
+  addTask(task: NewStudyTask): StudyTaskRecord;
+  /**
+   * Lays out the student's tasks day by day from now on, replacing an earlier
+   * planner: today's at once, each later day's when that day is first looked at.
+   */
+  planDays(studentId: UserId, planner: DayPlanner): void;
   /** Drops the student's tasks; returns how many there were. */
   removeTasksOf(studentId: UserId): number;
   task(id: number): StudyTaskRecord | undefined;
@@ -143,7 +157,7 @@ export interface StudyStore {
   taskToPublic(task: StudyTaskRecord): StudyTask;
   dashboardOf(studentId: UserId): StudentDashboard;
   historyOf(studentId: UserId): JourneyHistory;
-  /** Forgets every journey and task and numbers from the start again, for a fresh seed. */
+  /** Forgets every journey, task and planner and numbers from the start again, for a fresh seed. */
   clear(): void;
 }
 
@@ -167,6 +181,7 @@ export function createStudyStore(now: () => number): StudyStore {
   const journeys = new Map<UserId, LearningJourneyRecord>();
   const pastJourneys = new Map<UserId, PastJourneyRecord[]>();
   const tasks = new Map<number, StudyTaskRecord>();
+  const planners = new Map<UserId, { plan: DayPlanner; plannedDay: string }>();
   let nextJourneyId = FIRST_JOURNEY_ID;
   let nextPhaseId = FIRST_PHASE_ID;
   let nextPlanId = FIRST_PLAN_ID;
@@ -178,12 +193,30 @@ export function createStudyStore(now: () => number): StudyStore {
       .sort((a, b) => a.scheduledStartAt.localeCompare(b.scheduledStartAt) || a.id - b.id);
 
   function phaseCounts(studentId: UserId, phase: JourneyPhaseRecord) {
-    const today = tasksOf(studentId).filter((task) => task.phaseId === phase.id);
+    const stored = tasksOf(studentId).filter((task) => task.phaseId === phase.id);
     return {
       completed:
-        phase.earlierCompletedTasks + today.filter((task) => task.status === 'COMPLETED').length,
-      total: phase.earlierTotalTasks + today.length,
+        phase.earlierCompletedTasks + stored.filter((task) => task.status === 'COMPLETED').length,
+      total: phase.earlierTotalTasks + stored.length,
     };
+  }
+
+  function addTask(task: NewStudyTask): StudyTaskRecord {
+    const record = { id: nextTaskId, ...task };
+    nextTaskId += 1;
+    tasks.set(record.id, record);
+    return record;
+  }
+
+  // A devserver left running past midnight plans the new day when it is first
+  // asked about; days nobody looked at stay without tasks.
+  function planToday(studentId: UserId): void {
+    const planner = planners.get(studentId);
+    const at = new Date(now());
+    const today = localDate(at);
+    if (!planner || planner.plannedDay >= today) return;
+    planner.plannedDay = today;
+    for (const task of planner.plan(at, false)) addTask(task);
   }
 
   function phaseToPublic(studentId: UserId, phase: JourneyPhaseRecord): JourneyPhase {
@@ -272,11 +305,11 @@ export function createStudyStore(now: () => number): StudyStore {
       pastJourneys.set(studentId, [...(pastJourneys.get(studentId) ?? []), record]);
       return record;
     },
-    addTask(task) {
-      const record = { id: nextTaskId, ...task };
-      nextTaskId += 1;
-      tasks.set(record.id, record);
-      return record;
+    addTask,
+    planDays(studentId, plan) {
+      const at = new Date(now());
+      planners.set(studentId, { plan, plannedDay: localDate(at) });
+      for (const task of plan(at, true)) addTask(task);
     },
     removeTasksOf(studentId) {
       let removed = 0;
@@ -308,7 +341,11 @@ export function createStudyStore(now: () => number): StudyStore {
     },
     taskToPublic,
     dashboardOf(studentId) {
-      const todayTasks = tasksOf(studentId);
+      planToday(studentId);
+      const today = localDate(new Date(now()));
+      const todayTasks = tasksOf(studentId).filter(
+        (task) => localDate(new Date(task.scheduledStartAt)) === today,
+      );
       const completedToday = todayTasks.filter((task) => task.status === 'COMPLETED').length;
       const todayProgress = {
         completedTasks: completedToday,
@@ -357,6 +394,7 @@ export function createStudyStore(now: () => number): StudyStore {
       };
     },
     historyOf(studentId) {
+      planToday(studentId);
       const current = journeys.get(studentId);
       const items = (pastJourneys.get(studentId) ?? []).map((journey) => ({
         ...journey,
@@ -378,6 +416,7 @@ export function createStudyStore(now: () => number): StudyStore {
       journeys.clear();
       pastJourneys.clear();
       tasks.clear();
+      planners.clear();
       nextJourneyId = FIRST_JOURNEY_ID;
       nextPhaseId = FIRST_PHASE_ID;
       nextPlanId = FIRST_PLAN_ID;
