@@ -83,11 +83,17 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string): void {
+/** `text` as it stands; no Content-Type at all when `contentType` is null. */
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType: string | null = 'text/plain; charset=utf-8',
+): void {
   if (!writable(res)) return;
   res.setHeader('Cache-Control', 'no-store');
   res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
+    ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);

@@ -118,14 +118,16 @@ function decodeBody(route: RouteDefinition, raw: Buffer, contentType: string | u
 }
 
 function sendFault(res: ServerResponse, fault: Fault & { status: number }): void {
-  if (fault.body === undefined) {
-    sendJson(res, fault.status, errorBody(fault.status, 'INJECTED_FAULT', 'خطای آزمایشی سرور.'));
-  } else if (fault.body === null) {
-    sendJson(res, fault.status, undefined);
-  } else if (typeof fault.body === 'string') {
-    sendText(res, fault.status, fault.body);
+  const { body, contentType, status } = fault;
+  if (body === null) {
+    sendText(res, status, '', contentType ?? null);
+  } else if (typeof body === 'string') {
+    sendText(res, status, body, contentType);
   } else {
-    sendJson(res, fault.status, fault.body);
+    const json =
+      body === undefined ? errorBody(status, 'INJECTED_FAULT', 'خطای آزمایشی سرور.') : body;
+    if (contentType === undefined) sendJson(res, status, json);
+    else sendText(res, status, JSON.stringify(json), contentType);
   }
 }
 
