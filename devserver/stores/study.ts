@@ -34,7 +34,7 @@ export interface JourneyPhaseRecord {
   orderNumber: number;
   /** "yyyy-MM-dd", null until the phase has begun. */
   startedAt: string | null;
-  /** The phase's tasks from before the task store's; those are counted from the store. */
+  /** The phase's tasks from before the seed, which the task store does not hold; its own add to these. */
   earlierCompletedTasks: number;
   earlierTotalTasks: number;
 }
