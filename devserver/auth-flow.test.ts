@@ -103,8 +103,28 @@ describe('token renewal', () => {
       (await client.request('GET', '/api/v1/users/me', { token: second.accessToken })).status,
     ).toBe(200);
 
-    expectErrorBody(await renew(first.refreshToken), 401, 'REFRESH_TOKEN_REVOKED');
     expect((await renew(second.refreshToken)).status).toBe(200);
+    expectErrorBody(await renew(second.refreshToken), 401, 'REFRESH_TOKEN_REVOKED');
+  });
+
+  it('ends the whole chain of a sign-in when a traded refresh token comes back, and only that chain', async () => {
+    const first = await login(student.email);
+    const elsewhere = await login(student.email);
+    const second = (await renew(first.refreshToken)).json as AuthAnswer;
+    const third = (await renew(second.refreshToken)).json as AuthAnswer;
+
+    expectErrorBody(await renew(first.refreshToken), 401, 'REFRESH_TOKEN_REVOKED');
+
+    expectErrorBody(await renew(third.refreshToken), 401, 'REFRESH_TOKEN_REVOKED');
+    expectErrorBody(
+      await client.request('GET', '/api/v1/users/me', { token: third.accessToken }),
+      401,
+      'INVALID_TOKEN',
+    );
+    expect(
+      (await client.request('GET', '/api/v1/users/me', { token: elsewhere.accessToken })).status,
+    ).toBe(200);
+    expect((await renew(elsewhere.refreshToken)).status).toBe(200);
   });
 
   it('refuses refresh tokens revoked for the user, and unknown ones', async () => {

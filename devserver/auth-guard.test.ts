@@ -3,7 +3,8 @@ import { requireStudentAccess } from './auth-guard.ts';
 import { HttpError } from './http-errors.ts';
 import { hashPassword } from './passwords.ts';
 import { seedDevState } from './seed/index.ts';
-import { createDevState, type DevState, type UserRecord } from './state.ts';
+import { createDevState, type DevState } from './stores/index.ts';
+import type { UserRecord } from './stores/users.ts';
 
 type Who = 'student' | 'newStudent' | 'advisor' | 'otherAdvisor';
 

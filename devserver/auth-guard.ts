@@ -1,6 +1,7 @@
 import { errors } from './http-errors.ts';
 import type { Access } from './router.ts';
-import type { DevState, UserId, UserRecord } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { UserId, UserRecord } from './stores/users.ts';
 import { validationError } from './validation.ts';
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;

@@ -7,7 +7,7 @@ import {
   type DevServerHandle,
 } from './server.ts';
 import type { DemoAccountKey } from './seed/demo-accounts.ts';
-import type { StudentDashboard } from './state.ts';
+import type { StudentDashboard } from './stores/study.ts';
 import { createTestClient, type TestClient } from './testing/https-client.ts';
 
 const PERSIAN = /[\u0600-\u06FF]/;

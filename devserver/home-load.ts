@@ -2,9 +2,11 @@
 // every status, spread over the waking day, and many banners on the carousel.
 import { clockText, onDayAt } from './local-time.ts';
 import { DEMO_BANNERS } from './seed/banners.ts';
-import { GENERAL_SUBJECTS, subjectsForField } from './seed/konkour-subjects.ts';
+import { subjectsFor } from './seed/konkour-subjects.ts';
 import { persianDigits } from './seed/persian-digits.ts';
-import type { DevState, LearningJourneyRecord, StudyTaskStatus, UserRecord } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { LearningJourneyRecord, StudyTaskStatus } from './stores/study.ts';
+import type { UserRecord } from './stores/users.ts';
 
 /** Tasks of five minutes each still fit between the first and the last slot. */
 export const MAX_HOME_LOAD_TASKS = 200;
@@ -53,8 +55,7 @@ export function loadTodayTasks(
   const { study } = state;
   study.removeTasksOf(student.id);
   if (count === 0) return;
-  const offered = subjectsForField(student.fieldId);
-  const subjects = offered.length > 0 ? offered : GENERAL_SUBJECTS;
+  const subjects = subjectsFor(student);
   const phaseId = journey.currentPhaseId ?? journey.phases[0].id;
   const today = new Date(state.now());
   const slot = Math.max(

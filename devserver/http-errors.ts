@@ -55,7 +55,8 @@ export const errors = {
     }),
   badPath: () => new HttpError(400, 'BAD_PATH', 'آدرس درخواست معتبر نیست.'),
   malformedJson: () => new HttpError(400, 'MALFORMED_JSON', 'بدنه درخواست یک JSON معتبر نیست.'),
-  // The rest of an oversized body is never read, so the connection cannot be reused.
+  // Sent once the body has been drained, but a body too large to drain is left
+  // unread: the connection is not reused either way.
   payloadTooLarge: () =>
     new HttpError(413, 'PAYLOAD_TOO_LARGE', 'حجم درخواست بیش از حد مجاز است.', {
       headers: { Connection: 'close' },

@@ -13,26 +13,36 @@ export function setCommonHeaders(res: ServerResponse): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
+// An oversized body is read to its end and thrown away before the 413 goes out:
+// a client still sending when the connection closes sees a reset, not the
+// answer. Past this much, it is cut off instead.
+const MAX_DRAINED_BYTES = 4 * MAX_BODY_BYTES;
+
 export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
+    if (Number.isFinite(declared) && declared > MAX_DRAINED_BYTES) {
       reject(errors.payloadTooLarge());
       return;
     }
+    let tooLarge = Number.isFinite(declared) && declared > limit;
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(errors.payloadTooLarge());
+      if (size > MAX_DRAINED_BYTES) {
         req.removeAllListeners('data');
-        req.resume();
+        reject(errors.payloadTooLarge());
         return;
       }
-      chunks.push(chunk);
+      if (size > limit) tooLarge = true;
+      if (tooLarge) chunks.length = 0;
+      else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (tooLarge) reject(errors.payloadTooLarge());
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
     // A client that hangs up mid-body sends no 'end'; don't wait for it forever.
     req.on('close', () => {
@@ -73,11 +83,17 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string): void {
+/** `text` as it stands; no Content-Type at all when `contentType` is null. */
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType: string | null = 'text/plain; charset=utf-8',
+): void {
   if (!writable(res)) return;
   res.setHeader('Cache-Control', 'no-store');
   res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
+    ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);

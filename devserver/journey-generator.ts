@@ -1,9 +1,11 @@
 // Turns a student's plan request into a learning journey: its phases, the plan
-// in force over the chosen dates and today's study sessions. Only today's
-// sessions become tasks; later days are planned as they come.
+// in force over the chosen dates and its study sessions day by day. Only today's
+// sessions become tasks at once; later days are planned as they come.
 import { clockMinutes, clockText, localDate, onDayAt, weekdayNumber } from './local-time.ts';
 import type { Subject } from './seed/konkour-subjects.ts';
-import type { DevState, LearningJourneyRecord, UserId } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { DayPlanner, LearningJourneyRecord } from './stores/study.ts';
+import type { UserId } from './stores/users.ts';
 
 /** Minutes after local midnight, [start, end). */
 export interface Interval {
@@ -85,16 +87,21 @@ function daysBetween(from: string, to: string): number {
   return Math.round((noon(to) - noon(from)) / DAY_MS);
 }
 
+/** The next five-minute mark of the day from `at` on, in minutes after midnight. */
+function nextMark(at: Date): number {
+  const sinceMidnight =
+    at.getHours() * 60 + at.getMinutes() + (at.getSeconds() + at.getMilliseconds() / 1000) / 60;
+  return Math.ceil(sinceMidnight / START_GRID_MINUTES) * START_GRID_MINUTES;
+}
+
 /**
- * Today's sessions. A plan made during the day is scheduled from now on: time
- * already gone cannot be studied any more, so the first session starts at the
- * next five-minute mark, or at the window's start when that is later. On a day
- * outside the plan or off the study days, or once the window has passed, there
- * are none.
+ * The sessions of the local day of `day`, none starting before `earliest`
+ * minutes after midnight. On a day outside the plan or off the study days, or
+ * once the window has passed, there are none.
  */
-function todaysSessions(request: JourneyRequest, now: Date): Interval[] {
-  const today = localDate(now);
-  const weekday = weekdayNumber(now);
+function sessionsOn(request: JourneyRequest, day: Date, earliest: number): Interval[] {
+  const today = localDate(day);
+  const weekday = weekdayNumber(day);
   if (today < request.startDate || today > request.endDate) return [];
   if (!request.studyDays.includes(weekday)) return [];
   const window = {
@@ -107,9 +114,6 @@ function todaysSessions(request: JourneyRequest, now: Date): Interval[] {
       start: clockMinutes(commitment.startTime),
       end: clockMinutes(commitment.endTime),
     }));
-  const sinceMidnight =
-    now.getHours() * 60 + now.getMinutes() + (now.getSeconds() + now.getMilliseconds() / 1000) / 60;
-  const earliest = Math.ceil(sinceMidnight / START_GRID_MINUTES) * START_GRID_MINUTES;
   return placeSessions(
     freeIntervals(window, busy),
     request.sessionMinutes,
@@ -118,7 +122,7 @@ function todaysSessions(request: JourneyRequest, now: Date): Interval[] {
   );
 }
 
-/** Makes the journey current for the student and adds today's tasks. */
+/** Makes the journey current for the student and plans its tasks, today's first. */
 export function createJourney(state: DevState, request: JourneyRequest): LearningJourneyRecord {
   const now = new Date(state.now());
   const begun = request.startDate <= localDate(now);
@@ -146,26 +150,32 @@ export function createJourney(state: DevState, request: JourneyRequest): Learnin
 
   const phaseId = journey.currentPhaseId ?? journey.phases[0].id;
   const { activities } = request.phases[0];
-  // Each day of the plan starts the round of subjects one further on, so a
-  // short window does not give the same subject every day.
-  const offset = Math.max(0, daysBetween(request.startDate, localDate(now)));
-  todaysSessions(request, now).forEach((session, index) => {
-    const subject = request.subjects[(offset + index) % request.subjects.length];
-    state.study.addTask({
-      studentId: request.studentId,
-      phaseId,
-      title: `${subject.name}: ${activities[index % activities.length]}`,
-      subjectName: subject.name,
-      status: 'PENDING',
-      estimatedMinutes: session.end - session.start,
-      scheduledStartAt: onDayAt(now, session.start).toISOString(),
-      scheduledEndAt: onDayAt(now, session.end).toISOString(),
-      startTime: clockText(session.start),
-      endTime: clockText(session.end),
-      startedAt: null,
-      completedAt: null,
-      completedEarly: false,
+  // A plan made during the day is scheduled from now on: time already gone
+  // cannot be studied any more, so its first session starts at the next
+  // five-minute mark, or at the window's start when that is later.
+  const planDay: DayPlanner = (day, firstDay) => {
+    // Each day of the plan starts the round of subjects one further on, so a
+    // short window does not give the same subject every day.
+    const offset = Math.max(0, daysBetween(request.startDate, localDate(day)));
+    return sessionsOn(request, day, firstDay ? nextMark(day) : 0).map((session, index) => {
+      const subject = request.subjects[(offset + index) % request.subjects.length];
+      return {
+        studentId: request.studentId,
+        phaseId,
+        title: `${subject.name}: ${activities[index % activities.length]}`,
+        subjectName: subject.name,
+        status: 'PENDING',
+        estimatedMinutes: session.end - session.start,
+        scheduledStartAt: onDayAt(day, session.start).toISOString(),
+        scheduledEndAt: onDayAt(day, session.end).toISOString(),
+        startTime: clockText(session.start),
+        endTime: clockText(session.end),
+        startedAt: null,
+        completedAt: null,
+        completedEarly: false,
+      };
     });
-  });
+  };
+  state.study.planDays(request.studentId, planDay);
   return journey;
 }

@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { z } from 'zod';
 
 import { errors } from './http-errors.ts';
-import type { DevState, UserRecord } from './state.ts';
+import type { DevState } from './stores/index.ts';
+import type { UserRecord } from './stores/users.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -100,6 +101,8 @@ interface CompiledRoute {
 }
 
 const PARAM_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Path ids are short; a longer segment is refused before any handler sees it. */
+export const MAX_PARAM_LENGTH = 64;
 
 function compile(route: RouteDefinition): CompiledRoute {
   if (!route.path.startsWith('/')) {
@@ -152,6 +155,7 @@ export function createRouter(routes: readonly RouteDefinition[]): Router {
     match(method, path) {
       const parts = decodeSegments(path);
       const allowed: HttpMethod[] = [];
+      let overlong = false;
       for (const candidate of compiled) {
         if (candidate.segments.length !== parts.length) continue;
         const params: Record<string, string> = {};
@@ -159,6 +163,10 @@ export function createRouter(routes: readonly RouteDefinition[]): Router {
           if (segment.kind === 'literal') return segment.value === parts[index];
           // An empty segment ("/v1/tasks//start") names nothing.
           if (parts[index] === '') return false;
+          if (parts[index].length > MAX_PARAM_LENGTH) {
+            overlong = true;
+            return false;
+          }
           params[segment.name] = parts[index];
           return true;
         });
@@ -167,7 +175,9 @@ export function createRouter(routes: readonly RouteDefinition[]): Router {
           return { kind: 'found', route: candidate.route, params };
         if (!allowed.includes(candidate.route.method)) allowed.push(candidate.route.method);
       }
-      return allowed.length > 0 ? { kind: 'method-not-allowed', allowed } : { kind: 'not-found' };
+      if (allowed.length > 0) return { kind: 'method-not-allowed', allowed };
+      if (overlong) throw errors.badPath();
+      return { kind: 'not-found' };
     },
   };
 }

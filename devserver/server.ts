@@ -28,7 +28,7 @@ import {
   type MediaFiles,
 } from './media-files.ts';
 import { createStaticSite, type StaticSite } from './static-files.ts';
-import { createDevState, type DevState } from './state.ts';
+import { createDevState, type DevState } from './stores/index.ts';
 import { type Fault, pathMatches } from './test-control.ts';
 import { parseWith } from './validation.ts';
 
@@ -52,6 +52,13 @@ export interface DevServerOptions {
    * certificate's validity always follows the real one.
    */
   now?: () => number;
+  /**
+   * How long a client may take over a request's headers, and over the whole
+   * request until its body has arrived; then the connection is closed (with a
+   * 408 where one can still be sent). 30 s and 120 s unless given.
+   */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   log?: (line: string) => void;
 }
 
@@ -71,14 +78,17 @@ export interface DevServerHandle {
 export const DEFAULT_PORT = 8443;
 const DEFAULT_ACCESS_TTL_SECONDS = 15 * 60;
 const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
+const DEFAULT_HEADERS_TIMEOUT_MS = 30_000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+// How often the server looks for connections past those times.
+const MAX_TIMEOUT_CHECK_MS = 1000;
 const API_MOUNT = '/api';
 const CONTROL_MOUNT = '/__control';
 
-function positiveSeconds(name: string, value: number | undefined, fallback: number): number {
-  const seconds = value ?? fallback;
-  if (!Number.isFinite(seconds) || seconds <= 0)
-    throw new Error(`${name} must be a positive number`);
-  return seconds;
+function positiveNumber(name: string, value: number | undefined, fallback: number): number {
+  const number = value ?? fallback;
+  if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} must be a positive number`);
+  return number;
 }
 
 function relativeTo(mount: string, path: string): string {
@@ -108,14 +118,16 @@ function decodeBody(route: RouteDefinition, raw: Buffer, contentType: string | u
 }
 
 function sendFault(res: ServerResponse, fault: Fault & { status: number }): void {
-  if (fault.body === undefined) {
-    sendJson(res, fault.status, errorBody(fault.status, 'INJECTED_FAULT', 'خطای آزمایشی سرور.'));
-  } else if (fault.body === null) {
-    sendJson(res, fault.status, undefined);
-  } else if (typeof fault.body === 'string') {
-    sendText(res, fault.status, fault.body);
+  const { body, contentType, status } = fault;
+  if (body === null) {
+    sendText(res, status, '', contentType ?? null);
+  } else if (typeof body === 'string') {
+    sendText(res, status, body, contentType);
   } else {
-    sendJson(res, fault.status, fault.body);
+    const json =
+      body === undefined ? errorBody(status, 'INJECTED_FAULT', 'خطای آزمایشی سرور.') : body;
+    if (contentType === undefined) sendJson(res, status, json);
+    else sendText(res, status, JSON.stringify(json), contentType);
   }
 }
 
@@ -304,16 +316,29 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   if (!Number.isInteger(requestedPort) || requestedPort < 0 || requestedPort > 65535) {
     throw new Error(`port must be an integer from 0 to 65535, got ${requestedPort}`);
   }
-  const accessTtl = positiveSeconds(
+  const accessTtl = positiveNumber(
     'accessTokenTtlSeconds',
     options.accessTokenTtlSeconds,
     DEFAULT_ACCESS_TTL_SECONDS,
   );
-  const refreshTtl = positiveSeconds(
+  const refreshTtl = positiveNumber(
     'refreshTokenTtlSeconds',
     options.refreshTokenTtlSeconds,
     DEFAULT_REFRESH_TTL_SECONDS,
   );
+  const headersTimeout = positiveNumber(
+    'headersTimeoutMs',
+    options.headersTimeoutMs,
+    DEFAULT_HEADERS_TIMEOUT_MS,
+  );
+  const requestTimeout = positiveNumber(
+    'requestTimeoutMs',
+    options.requestTimeoutMs,
+    DEFAULT_REQUEST_TIMEOUT_MS,
+  );
+  if (headersTimeout > requestTimeout) {
+    throw new Error('headersTimeoutMs must not be longer than requestTimeoutMs');
+  }
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   if (demoPassword === '') throw new Error('demoPassword must not be empty');
 
@@ -356,6 +381,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         // Clients keep idle connections for a while; closing ours first races
         // their next request into a reset connection.
         keepAliveTimeout: 65_000,
+        // Without these a client that opens a connection and never finishes its
+        // request holds the connection for as long as it likes.
+        headersTimeout,
+        requestTimeout,
+        connectionsCheckingInterval: Math.min(MAX_TIMEOUT_CHECK_MS, headersTimeout / 2),
       },
       onRequest,
     );

@@ -8,7 +8,7 @@ import {
 } from './server.ts';
 import type { DemoAccountKey } from './seed/demo-accounts.ts';
 import { localDate } from './seed/study-journey.ts';
-import type { StudentDashboard, StudyTask } from './state.ts';
+import type { StudentDashboard, StudyTask } from './stores/study.ts';
 import { createTestClient, type TestClient, type TestResponse } from './testing/https-client.ts';
 
 const PERSIAN = /[\u0600-\u06FF]/;

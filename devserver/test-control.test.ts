@@ -12,6 +12,7 @@ import {
 import type { RequestLogEntry } from './test-control.ts';
 import { createTestClient, type TestClient } from './testing/https-client.ts';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
 const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
 
 let server: DevServerHandle;
@@ -82,6 +83,63 @@ describe('injected answers', () => {
     expect(response.status).toBe(status);
     expect(response.text).toEqual(text);
     expect(response.headers['content-type']).toBe(contentType);
+  });
+
+  // The wrong-shape answers a screen has to survive: 200, but not what it asked for.
+  it.each([
+    {
+      given: 'an HTML page',
+      fault: { body: '<!doctype html><html><body>502</body></html>', contentType: 'text/html' },
+      text: '<!doctype html><html><body>502</body></html>',
+      contentType: 'text/html',
+    },
+    { given: 'an empty object', fault: { body: {} }, text: '{}', contentType: JSON_TYPE },
+    {
+      given: 'truncated JSON sent as JSON',
+      fault: { body: '{"learningJourney":{"title":"مسیر', contentType: 'application/json' },
+      text: '{"learningJourney":{"title":"مسیر',
+      contentType: 'application/json',
+    },
+    {
+      given: 'a list with a null item',
+      fault: { body: [{ id: 1, title: 'بنر' }, null] },
+      text: '[{"id":1,"title":"بنر"},null]',
+      contentType: JSON_TYPE,
+    },
+    { given: 'an empty body', fault: { body: null }, text: '', contentType: undefined },
+    {
+      given: 'an empty body that claims to be JSON',
+      fault: { body: null, contentType: 'application/json; charset=utf-8' },
+      text: '',
+      contentType: 'application/json; charset=utf-8',
+    },
+    {
+      given: 'a JSON body, late',
+      fault: { body: { journeys: null }, delayMs: 300 },
+      text: '{"journeys":null}',
+      contentType: JSON_TYPE,
+      lateBy: 300,
+    },
+  ])('answer 200 with $given', async ({ fault, text, contentType, lateBy }) => {
+    await addFault({ path: '/api/v1/public/banners', status: 200, ...fault });
+
+    const sentAt = performance.now();
+    const response = await client.request('GET', '/api/v1/public/banners');
+
+    expect(response.status).toBe(200);
+    expect(response.text).toBe(text);
+    expect(response.headers['content-type']).toBe(contentType);
+    expect(performance.now() - sentAt).toBeGreaterThanOrEqual((lateBy ?? 0) - 5);
+  });
+
+  it.each([
+    ['a line break', 'text/html\r\nSet-Cookie: a=b'],
+    ['no subtype', 'html'],
+  ])('refuse a content type with %s', async (_, contentType) => {
+    const response = await client.request('POST', '/__control/faults', {
+      body: { path: '/api', status: 200, body: '', contentType },
+    });
+    expect(response.status).toBe(400);
   });
 
   it('take exactly `count` matching requests, then let them through', async () => {

@@ -14,6 +14,12 @@ export interface FaultOptions {
   status?: number;
   /** The answer's body: JSON for objects, arrays and numbers, raw text for a string, empty for null. */
   body?: unknown;
+  /**
+   * The answer's Content-Type instead of the usual one (JSON, plain text for a
+   * string, none for an empty body), e.g. "text/html" for a proxy's error page
+   * or "application/json" for a string of truncated JSON.
+   */
+  contentType?: string;
   /** Hold the request this long before acting on it. */
   delayMs?: number;
   /** Destroy the connection instead of answering. */

@@ -3,12 +3,20 @@ import { z } from 'zod';
 import { HttpError } from '../http-errors.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords.ts';
 import { ok, publicRoute, route } from '../router.ts';
-import {
-  authResponse,
-  DuplicateUserError,
-  type ResetTokenCheck,
-  type RotationResult,
-} from '../state.ts';
+import type { DevState } from '../stores/index.ts';
+import type { ResetTokenCheck } from '../stores/password-resets.ts';
+import type { RotationResult, TokenPair } from '../stores/sessions.ts';
+import { DuplicateUserError, type User, type UserRecord } from '../stores/users.ts';
+
+export interface AuthResponse {
+  accessToken: string;
+  refreshToken: string;
+  user: User;
+}
+
+function authResponse(state: DevState, user: UserRecord, tokens: TokenPair): AuthResponse {
+  return { ...tokens, user: state.users.toPublic(user) };
+}
 
 const loginBody = z.object({
   emailOrPhone: z

@@ -26,6 +26,13 @@ const faultBody = z
     count: z.number().int().min(1).max(10_000).default(1),
     status: z.number().int().min(200).max(599).optional(),
     body: z.unknown().optional(),
+    // A token, "/" and a token, then parameters without line breaks or other controls.
+    contentType: z
+      .string()
+      .regex(/^[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+(?:\s*;[\x20-\x7e]*)?$/, {
+        error: 'نوع محتوا (contentType) معتبر نیست.',
+      })
+      .optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     drop: z.boolean().optional(),
   })

@@ -8,7 +8,7 @@ import {
 } from '../server.ts';
 import type { DemoAccountKey } from '../seed/demo-accounts.ts';
 import { CUSTOM_PHASES, PHASE_TEMPLATES } from '../seed/plan-templates.ts';
-import type { JourneyHistory, StudentDashboard } from '../state.ts';
+import type { JourneyHistory, StudentDashboard } from '../stores/study.ts';
 import { createTestClient, type TestClient, type TestResponse } from '../testing/https-client.ts';
 
 const PERSIAN = /[\u0600-\u06FF]/;
@@ -385,6 +385,45 @@ describe('POST /v1/learning-journeys/generate', () => {
     }
   });
 
+  it('offers a ninth-grader, who has no field, the general subjects and plans them', async () => {
+    const record = server.state.users.get(idOf('newStudent'))!;
+    const saved = { ...record };
+    Object.assign(record, { gradeId: 3, fieldId: null, profileCompleted: true });
+    try {
+      const subjects = await get<{ id: number; name: string; general: boolean }[]>(
+        'newStudent',
+        '/v1/student/subjects/available',
+      );
+      expect(subjects.map((subject) => [subject.name, subject.general])).toEqual([
+        ['ادبیات فارسی', true],
+        ['عربی', true],
+        ['دین و زندگی', true],
+        ['زبان انگلیسی', true],
+      ]);
+
+      const own = custom({
+        gradeId: 3,
+        fieldId: null,
+        subjectIds: [subjects[2].id, subjects[3].id],
+        dailyStartTime: '16:00',
+        dailyEndTime: '18:30',
+      });
+      expect((await generate('newStudent', own)).status).toBe(201);
+      const { todayTasks } = await dashboardOf('newStudent');
+      expect(todayTasks.map((task) => task.subjectName)).toEqual(['دین و زندگی', 'زبان انگلیسی']);
+
+      await client.request('POST', '/__control/reset');
+      expect((await generate('newStudent', recommended(TESTING, { gradeId: 3 }))).status).toBe(201);
+      const planned = (await dashboardOf('newStudent')).todayTasks;
+      expect(planned.length).toBeGreaterThan(0);
+      for (const task of planned) {
+        expect(subjects.map((subject) => subject.name)).toContain(task.subjectName);
+      }
+    } finally {
+      Object.assign(record, saved);
+    }
+  });
+
   const [firstPlan, secondPlan] = FOUNDATION.plans;
 
   it.each([
@@ -467,4 +506,62 @@ describe('POST /v1/learning-journeys/generate', () => {
     });
     await expect(dashboardOf('newStudent')).resolves.toMatchObject({ learningJourney: null });
   });
+});
+
+describe('the dashboard past local midnight', () => {
+  const SUNDAY = '2026-01-04';
+  const SUNDAY_JUST_AFTER_MIDNIGHT = new Date(2026, 0, 4, 0, 30).getTime();
+  const SUNDAY_MORNING = new Date(2026, 0, 4, 8, 0).getTime();
+  const SATURDAY_NIGHT = new Date(2026, 0, 3, 23, 0).getTime();
+  const daysOf = (dashboard: StudentDashboard) => [
+    ...new Set(dashboard.todayTasks.map((task) => localDate(new Date(task.scheduledStartAt)))),
+  ];
+
+  it('shows the seeded student the new day’s tasks only, yesterday’s still counted in the phase', async () => {
+    const saturday = await dashboardOf('student');
+    expect(daysOf(saturday)).toEqual([TODAY]);
+
+    clock = SUNDAY_JUST_AFTER_MIDNIGHT;
+    const sunday = await dashboardOf('student');
+
+    expect(daysOf(sunday)).toEqual([SUNDAY]);
+    expect(sunday.todayTasks.map((task) => task.id)).not.toContain(saturday.todayTasks[0].id);
+    expect(sunday.todayProgress.totalTasks).toBe(sunday.todayTasks.length);
+    const history = await get<JourneyHistory>(
+      'student',
+      `/v1/student/journey/${idOf('student')}/history`,
+    );
+    expect(history.journeys[0].totalTasks).toBeGreaterThan(saturday.todayTasks.length);
+    await expect(dashboardOf('student')).resolves.toEqual(sunday);
+  });
+
+  it.each([
+    { row: 'made in the morning', madeAt: SATURDAY_MORNING, saturday: 6 },
+    { row: 'made once Saturday’s window had passed', madeAt: SATURDAY_NIGHT, saturday: 0 },
+  ])(
+    'plans a generated journey $row for the whole of Sunday’s window',
+    async ({ madeAt, saturday }) => {
+      clock = madeAt;
+      expect((await generate('newStudent', recommended(FOUNDATION))).status).toBe(201);
+      expect((await dashboardOf('newStudent')).todayTasks).toHaveLength(saturday);
+
+      clock = SUNDAY_MORNING;
+      const sunday = await dashboardOf('newStudent');
+
+      expect(daysOf(sunday)).toEqual([SUNDAY]);
+      expect(sunday.todayTasks.map((task) => `${task.startTime}-${task.endTime}`)).toEqual([
+        '16:00-16:45',
+        '16:55-17:40',
+        '17:50-18:35',
+        '18:45-19:30',
+        '19:40-20:25',
+        '20:35-21:20',
+      ]);
+      expect(sunday.todayProgress).toEqual({
+        completedTasks: 0,
+        totalTasks: 6,
+        progressPercent: 0,
+      });
+    },
+  );
 });

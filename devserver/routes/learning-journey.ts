@@ -8,7 +8,7 @@ import { HttpError } from '../http-errors.ts';
 import { createJourney, type JourneyRequest } from '../journey-generator.ts';
 import { created, ok, route, type RequestContext } from '../router.ts';
 import { findField, findGrade } from '../seed/academic-catalogue.ts';
-import { GENERAL_SUBJECTS, subjectsForField, type Subject } from '../seed/konkour-subjects.ts';
+import { subjectsFor, type Subject } from '../seed/konkour-subjects.ts';
 import { persianDigits } from '../seed/persian-digits.ts';
 import {
   CUSTOM_PHASES,
@@ -20,7 +20,7 @@ import {
   type PlanRule,
   type PlanTemplate,
 } from '../seed/plan-templates.ts';
-import type { UserRecord } from '../state.ts';
+import type { UserRecord } from '../stores/users.ts';
 import { validationError, type FieldProblems } from '../validation.ts';
 
 /** An own plan names no rest; ten minutes is what a medium session gets in the templates. */
@@ -140,7 +140,7 @@ function chosenSubjects(
   body: GenerateBody,
   problems: FieldProblems,
 ): Subject[] | null {
-  const offered = subjectsForField(student.fieldId);
+  const offered = subjectsFor(student);
   const chosen: Subject[] = [];
   for (const id of body.subjectIds) {
     const subject = offered.find((candidate) => String(candidate.id) === String(id));
@@ -159,13 +159,11 @@ function chosenSubjects(
 
 /** The subjects a template's sessions go to, from those of the student's field. */
 function templateSubjects(student: UserRecord, plan: PlanTemplate): readonly Subject[] {
-  const offered = subjectsForField(student.fieldId);
+  const offered = subjectsFor(student);
   const focused =
     plan.subjects === 'SPECIALISED' ? offered.filter((subject) => !subject.general) : offered;
-  if (focused.length > 0) return focused;
-  // A student without a field (the ninth grade) has no subjects of their own to
-  // plan; a template then covers the general ones.
-  return offered.length > 0 ? offered : GENERAL_SUBJECTS;
+  // Without a field (the ninth grade) there are only general subjects to cover.
+  return focused.length > 0 ? focused : offered;
 }
 
 function journeyTitleFor(student: UserRecord): string {

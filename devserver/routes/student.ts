@@ -5,8 +5,8 @@ import { z } from 'zod';
 import { requireStudentAccess } from '../auth-guard.ts';
 import { HttpError } from '../http-errors.ts';
 import { ok, route, type RequestContext } from '../router.ts';
-import { subjectsForField } from '../seed/konkour-subjects.ts';
-import type { UserRecord } from '../state.ts';
+import { subjectsFor } from '../seed/konkour-subjects.ts';
+import type { UserRecord } from '../stores/users.ts';
 
 /** The signed-in user, who must be a student. */
 const signedInStudent = (context: RequestContext<UserRecord>) =>
@@ -85,7 +85,7 @@ export const studentRoutes = [
   route({
     method: 'GET',
     path: '/v1/student/subjects/available',
-    handler: (context) => ok(subjectsForField(signedInStudent(context).fieldId)),
+    handler: (context) => ok(subjectsFor(signedInStudent(context))),
   }),
 
   route({

@@ -3,7 +3,8 @@
 import { requireStudentAccess } from '../auth-guard.ts';
 import { errors, HttpError } from '../http-errors.ts';
 import { ok, route, type RequestContext } from '../router.ts';
-import type { StudyTaskRecord, TaskStepRefusal, TaskStepResult, UserRecord } from '../state.ts';
+import type { StudyTaskRecord, TaskStepRefusal, TaskStepResult } from '../stores/study.ts';
+import type { UserRecord } from '../stores/users.ts';
 import { validationError } from '../validation.ts';
 
 const REFUSALS: Record<TaskStepRefusal, { code: string; message: string }> = {

@@ -1,6 +1,7 @@
 // The home screen's banners. The pictures live in devserver/media/banners and are
 // drawn by scripts/draw-banners.ts; an inactive banner shows the list is filtered.
-import type { BannerRecord, DevState } from '../state.ts';
+import type { BannerRecord } from '../stores/banners.ts';
+import type { DevState } from '../stores/index.ts';
 
 export type DemoBanner = Omit<BannerRecord, 'id'>;
 

@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords.ts';
-import type { DevState, Gender, NewUser, UserRecord, UserRole } from '../state.ts';
+import type { DevState } from '../stores/index.ts';
+import type { Gender, NewUser, UserRecord, UserRole } from '../stores/users.ts';
 import { FIELDS, GRADES } from './academic-catalogue.ts';
 
 export const DEFAULT_DEMO_PASSWORD = 'Zarvik@1234';

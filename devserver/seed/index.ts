@@ -1,4 +1,5 @@
-import type { DevState, UserRecord } from '../state.ts';
+import { seededContentOf, type DevState } from '../stores/index.ts';
+import type { UserRecord } from '../stores/users.ts';
 import { seedBanners } from './banners.ts';
 import { DEMO_ACCOUNTS, seedDemoAccounts, type DemoAccountKey } from './demo-accounts.ts';
 import { seedStudyJourney } from './study-journey.ts';
@@ -32,8 +33,7 @@ export async function seedDevState(state: DevState, options: SeedOptions): Promi
  * and carry on with the same tokens.
  */
 export function restoreSeededContent(state: DevState): void {
-  state.study.clear();
-  state.banners.clear();
+  for (const store of seededContentOf(state)) store.clear();
   const email = DEMO_ACCOUNTS.find((account) => account.key === 'student')?.email;
   const student = email === undefined ? undefined : state.users.findByLogin(email);
   seedContent(state, student?.role === 'STUDENT' ? student : undefined);

@@ -65,8 +65,17 @@ const SPECIALISED_BY_FIELD: ReadonlyMap<number, readonly Subject[]> = new Map([
   [4, HUMANITIES],
 ]);
 
-/** The specialised subjects first, by coefficient, then the general ones. */
-export function subjectsForField(fieldId: number | null): readonly Subject[] {
-  if (fieldId === null) return [];
-  return [...(SPECIALISED_BY_FIELD.get(fieldId) ?? []), ...GENERAL_SUBJECTS];
+/**
+ * What a student plans for: the specialised subjects of the field first, by
+ * coefficient, then the general ones. A student with a grade but no field (the
+ * ninth grade) plans the general subjects; one who has not chosen a grade yet
+ * has nothing offered.
+ */
+export function subjectsFor(student: {
+  gradeId: number | null;
+  fieldId: number | null;
+}): readonly Subject[] {
+  if (student.gradeId === null) return [];
+  if (student.fieldId === null) return GENERAL_SUBJECTS;
+  return [...(SPECIALISED_BY_FIELD.get(student.fieldId) ?? []), ...GENERAL_SUBJECTS];
 }

@@ -1,8 +1,11 @@
 // The demo student's learning journey, dated from the day the devserver starts:
-// a journey in its third phase, a two-week plan around today and today's tasks
-// in every status, all within the day's waking hours.
+// a journey in its third phase, a two-week plan around today and the day's tasks
+// in every status, all within the day's waking hours, laid out again on each new
+// day the devserver sees.
 import { localDate } from '../local-time.ts';
-import type { DevState, StudyTaskStatus, UserRecord } from '../state.ts';
+import type { DevState } from '../stores/index.ts';
+import type { NewStudyTask, StudyTaskStatus } from '../stores/study.ts';
+import type { UserRecord } from '../stores/users.ts';
 
 export { localDate };
 
@@ -79,11 +82,6 @@ const TODAY: readonly TaskSeed[] = [
 export function seedStudyJourney(state: DevState, student: UserRecord): void {
   const today = new Date(state.now());
   const daysFromToday = (days: number) => localDate(new Date(today.getTime() + days * DAY_MS));
-  const atToday = (clock: string, plusMinutes = 0) => {
-    const [hours, minutes] = clock.split(':').map(Number);
-    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
-    return new Date(at.getTime() + plusMinutes * 60_000).toISOString();
-  };
 
   const currentPhaseId = 13;
   state.study.addPastJourney(student.id, {
@@ -153,14 +151,23 @@ export function seedStudyJourney(state: DevState, student: UserRecord): void {
     },
   });
 
-  for (const seed of TODAY) {
+  state.study.planDays(student.id, (day) => demoDay(student, currentPhaseId, day));
+}
+
+function demoDay(student: UserRecord, phaseId: number, day: Date): NewStudyTask[] {
+  const atToday = (clock: string, plusMinutes = 0) => {
+    const [hours, minutes] = clock.split(':').map(Number);
+    const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+    return new Date(at.getTime() + plusMinutes * 60_000).toISOString();
+  };
+  return TODAY.map((seed) => {
     const [startHours, startMinutes] = seed.start.split(':').map(Number);
     const [endHours, endMinutes] = seed.end.split(':').map(Number);
     const started = seed.startedLate !== undefined;
     const finished = seed.status === 'COMPLETED';
-    state.study.addTask({
+    return {
       studentId: student.id,
-      phaseId: currentPhaseId,
+      phaseId,
       title: seed.title,
       subjectName: seed.subjectName,
       status: seed.status,
@@ -172,6 +179,6 @@ export function seedStudyJourney(state: DevState, student: UserRecord): void {
       startedAt: started ? atToday(seed.start, seed.startedLate) : null,
       completedAt: finished ? atToday(seed.end, -(seed.finishedBeforeEnd ?? 0)) : null,
       completedEarly: finished && (seed.finishedBeforeEnd ?? 0) > 0,
-    });
-  }
+    };
+  });
 }

@@ -1,0 +1,59 @@
+// The composition point: every store of the demo world, made together for one server instance.
+// A new domain adds its store module beside this file, one field of `DevState`, one line in
+// `createDevState` and, when the seed fills it, one entry in `seededContentOf`.
+import { createTestControl, type TestControl } from '../test-control.ts';
+import { createBannerStore, type BannerStore } from './banners.ts';
+import {
+  DEFAULT_PASSWORD_RESET_TTL_MS,
+  createPasswordResetStore,
+  type PasswordResetStore,
+} from './password-resets.ts';
+import { createSessionStore, type SessionStore } from './sessions.ts';
+import { createStudyStore, type StudyStore } from './study.ts';
+import { createUserStore, type UserStore } from './users.ts';
+
+/** Everything the devserver knows; each server instance has its own. */
+export interface DevState {
+  readonly users: UserStore;
+  readonly sessions: SessionStore;
+  readonly study: StudyStore;
+  readonly banners: BannerStore;
+  /** The single-use tokens of e-mailed password-reset links. */
+  readonly passwordResets: PasswordResetStore;
+  /** Faults and the request log; only reachable over HTTP with test control on. */
+  readonly control: TestControl;
+  readonly now: () => number;
+}
+
+export interface DevStateOptions {
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  /** How long a reset link works; 30 minutes unless given. */
+  passwordResetTtlMs?: number;
+  now?: () => number;
+}
+
+export function createDevState(options: DevStateOptions): DevState {
+  const now = options.now ?? Date.now;
+  return {
+    users: createUserStore(now),
+    sessions: createSessionStore({ ...options, now }),
+    study: createStudyStore(now),
+    banners: createBannerStore(),
+    passwordResets: createPasswordResetStore({
+      now,
+      ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,
+    }),
+    control: createTestControl(),
+    now,
+  };
+}
+
+/**
+ * The stores that hold the seed's content, which a reset empties before seeding
+ * again. Accounts, sessions and reset links are not among them: tests sign in
+ * before they reset and carry on with the same tokens.
+ */
+export function seededContentOf(state: DevState): readonly { clear(): void }[] {
+  return [state.study, state.banners];
+}
