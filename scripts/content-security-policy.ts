@@ -22,6 +22,10 @@ function serverSources(apiUrl: string): { https: string; wss: string } {
  * - Connections: the REST API and the chat's SockJS endpoint, served beside it,
  *   which opens a WebSocket (wss:) or falls back to HTTPS requests. The web build
  *   opens no ntfy socket (pushes are a device feature), so no push origin is needed.
+ * - Workers: expo-sqlite compiles its WebAssembly in a worker loaded from the
+ *   page's origin, which runs under its own response's policy, not this one, so
+ *   the page needs no 'wasm-unsafe-eval'. Served cross-origin isolated, Expo would
+ *   start workers from blob: addresses instead, which inherit this policy.
  */
 export function buildContentSecurityPolicy(apiUrl: string): string {
   const api = serverSources(apiUrl);
