@@ -9,6 +9,10 @@ module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Under Jest's "react-native" export condition a glyph resolves to an .mjs
+    // build that the transform does not compile; its CommonJS build draws the same.
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|react-native-ui-datepicker|@stomp/.*|standard-navigation))',

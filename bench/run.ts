@@ -1,7 +1,7 @@
 /**
  * Prints the app's size and start-up figures as a table:
- * the web entry script (raw and gzip), all web JavaScript, the Android bundle,
- * the median boot time in Chromium over five cold loads, and the JavaScript heap
+ * the web entry script (raw and gzip), the JavaScript the page loads at boot,
+ * all web JavaScript, the Android bundle against its budget, the median boot time in Chromium over five cold loads, and the JavaScript heap
  * in use after boot; then, for a signed-in student with 40 tasks today and 12
  * banners, the median time from opening the home to its task list drawn and the
  * heap in use then, and the time from the plan tab's button to the plan
@@ -40,6 +40,7 @@ const WIZARD_RUNS = 5;
 const WIZARD_BUDGET_MS = 800;
 /** The first recommendation's title: the wizard's first step is drawn once it shows. */
 const WIZARD_FIRST_OPTION = 'برنامه پیشنهادی ۱';
+const ANDROID_BUNDLE_BUDGET_BYTES = 6000 * 1024;
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -54,6 +55,16 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The script files the exported page names, which the browser fetches before the first screen. */
+function bootScripts(): string[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => {
+    const file = path.join(webDir, new URL(src, 'https://page.invalid/').pathname);
+    if (!fs.existsSync(file)) throw new Error(`index.html names ${src}, which the export lacks`);
+    return file;
+  });
+}
 
 function build() {
   execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit' });
@@ -300,6 +311,8 @@ async function main() {
   const webScripts = filesUnder(webDir, '.js');
   const entry = webScripts.find((file) => path.basename(file).startsWith('entry-'));
   if (!entry) throw new Error('No web entry script: run `npm run web` first');
+  const bootJs = bootScripts();
+  const bootJsGzip = bootJs.reduce((sum, file) => sum + gzipSize(file), 0);
   const totalJs = webScripts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   const totalJsGzip = webScripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const androidBundles = filesUnder(androidDir, '.hbc').concat(filesUnder(androidDir, '.bundle'));
@@ -314,9 +327,15 @@ async function main() {
   const rows: [string, string][] = [
     ['web entry script (raw)', kb(fs.statSync(entry).size)],
     ['web entry script (gzip)', kb(gzipSize(entry))],
+    [`JavaScript loaded at boot, ${bootJs.length} files (gzip)`, kb(bootJsGzip)],
     [`web JavaScript, ${webScripts.length} files (raw)`, kb(totalJs)],
     ['web JavaScript (gzip)', kb(totalJsGzip)],
-    ['Android bundle (Hermes bytecode)', androidBytes ? kb(androidBytes) : 'not built'],
+    [
+      'Android bundle (Hermes bytecode)',
+      androidBytes
+        ? `${kb(androidBytes)} (budget ${kb(ANDROID_BUNDLE_BUDGET_BYTES)}: ${verdict(androidBytes <= ANDROID_BUNDLE_BUDGET_BYTES)})`
+        : 'not built',
+    ],
     [`boot to first screen, median of ${BOOT_RUNS}`, `${bootMedian.toFixed(0)} ms`],
     ['boot runs', bootMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
     ['JS heap in use after boot', kb(bootHeapBytes)],

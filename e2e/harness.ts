@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEFAULT_PORT, startDevServer } from '../devserver/server.ts';
@@ -21,6 +22,31 @@ export type OpenedPage = {
 };
 
 export const PHONE = { width: 390, height: 844 };
+
+/** Content-Security-Policy violations of any page since the last test ended. */
+const violations: string[] = [];
+
+// The web build ships a policy that must never block the app: any violation
+// fails the test that caused it, including tests that expect console errors.
+afterEach(() => {
+  const seen = violations.splice(0);
+  if (seen.length) throw new Error(`Content-Security-Policy violated:\n${seen.join('\n')}`);
+});
+
+/** Reports every violation the page sees to `report`, from before its first script runs. */
+async function collectPolicyViolations(page: Page, report: (violation: string) => void) {
+  await page.exposeFunction('__reportPolicyViolation', report);
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      (
+        window as unknown as { __reportPolicyViolation: (text: string) => void }
+      ).__reportPolicyViolation(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}${where}`,
+      );
+    });
+  });
+}
 
 /**
  * The devserver with the exported web build and test controls, and Chromium
@@ -54,6 +80,7 @@ export async function startHarness(
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(error.message));
+      await collectPolicyViolations(page, (violation) => violations.push(violation));
       return { context, page, errors };
     },
     async close() {

@@ -23,18 +23,6 @@ console.warn = () => {};
 setupAllComponents();
 console.warn = warn;
 
-// Under Jest's "react-native" export condition lucide-react-native resolves to
-// an .mjs build that the transform does not compile; its CommonJS build draws
-// the same glyphs.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual(
-    require('node:path').join(
-      __dirname,
-      '../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
-    ),
-  ),
-);
-
 beforeEach(async () => {
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();

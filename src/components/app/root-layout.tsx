@@ -1,3 +1,4 @@
+import '@/services/zod-config';
 import '../../global.css';
 
 import { useFonts } from 'expo-font';
