@@ -1,4 +1,4 @@
-import { clampPercent, percentText } from './clamp-percent';
+import { clampPercent, percentText, readPercent } from './percent';
 
 describe('clampPercent', () => {
   it.each<[string, unknown, number]>([
@@ -12,6 +12,21 @@ describe('clampPercent', () => {
     ['text', '40', 0],
   ])('%s: %p draws as %p', (_name, value, expected) => {
     expect(clampPercent(value)).toBe(expected);
+  });
+});
+
+describe('readPercent', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a number out of range, kept as sent', 120, 120],
+    ['a fraction', 7.5, 7.5],
+    ['zero', 0, 0],
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['not a number', Number.NaN, null],
+    ['infinite', Number.POSITIVE_INFINITY, null],
+    ['text', '40', null],
+  ])('%s: %p reads as %p', (_name, value, expected) => {
+    expect(readPercent(value)).toBe(expected);
   });
 });
 
