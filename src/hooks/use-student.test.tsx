@@ -402,7 +402,7 @@ describe('against the devserver', () => {
     await waitFor(async () => expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2));
   });
 
-  it('a 409 (a journey exists already) fetches the dashboard again too', async () => {
+  it('a 409 (a journey exists already) fetches the dashboard again before it settles', async () => {
     await injectFault(server, { path: '/v1/learning-journeys/generate', status: 409, body: {} });
     const { result } = await renderAs(student, () => ({
       dashboard: useStudentDashboard(),
@@ -418,6 +418,7 @@ describe('against the devserver', () => {
     );
 
     expect(getApiError(failure).status).toBe(409);
-    await waitFor(async () => expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2));
+    // Fetched again before the mutation settles, so its caller never leaves a stale cache behind.
+    expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2);
   });
 });
