@@ -13,6 +13,14 @@ describe('clampPercent', () => {
   ])('%s: %p draws as %p', (_name, value, expected) => {
     expect(clampPercent(value)).toBe(expected);
   });
+
+  it.each<[string, unknown, number]>([
+    ['a count inside its maximum', 3, 3],
+    ['a count above its maximum', 6, 4],
+    ['a count below zero', -1, 0],
+  ])('out of 4, %s: %p draws as %p', (_name, value, expected) => {
+    expect(clampPercent(value, 4)).toBe(expected);
+  });
 });
 
 describe('readPercent', () => {

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { cn } from '@/utils/cn';
+import { clampPercent } from '@/utils/percent';
 
 export type ProgressBarProps = {
   /** What the bar measures, read out by screen readers. */
@@ -25,8 +26,7 @@ export function ProgressBar({
   className,
   fillColor,
 }: ProgressBarProps) {
-  const reading = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  const now = Math.min(max, Math.max(0, reading));
+  const now = clampPercent(value, max);
   const share = max > 0 ? (now / max) * 100 : 0;
   return (
     <View
