@@ -402,22 +402,29 @@ describe('against the devserver', () => {
     await waitFor(async () => expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2));
   });
 
-  it('a 409 (a journey exists already) fetches the dashboard again too', async () => {
+  it('a 409 (a journey exists already) fetches the dashboard again before it settles', async () => {
     await injectFault(server, { path: '/v1/learning-journeys/generate', status: 409, body: {} });
-    const { result } = await renderAs(student, () => ({
+    const { result, queryClient } = await renderAs(student, () => ({
       dashboard: useStudentDashboard(),
       generate: useGenerateLearningJourney(),
     }));
     await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
+    const dashboardKey = studentQueryKeys.dashboard(student.id);
+    const firstAnswerAt = queryClient.getQueryState(dashboardKey)?.dataUpdatedAt ?? 0;
 
     let failure: unknown;
+    let answerAtSettling = 0;
     await act(() =>
       result.current.generate.mutateAsync(generationBody).catch((error: unknown) => {
         failure = error;
+        answerAtSettling = queryClient.getQueryState(dashboardKey)?.dataUpdatedAt ?? 0;
       }),
     );
 
     expect(getApiError(failure).status).toBe(409);
-    await waitFor(async () => expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2));
+    // Fetched again before the mutation settles, so its caller never leaves a stale cache behind.
+    expect(answerAtSettling).toBeGreaterThan(firstAnswerAt);
+    await waitFor(() => expect(result.current.generate.isError).toBe(true));
+    expect(await requestsTo('/v1/student-dashboard/2')).toHaveLength(2);
   });
 });

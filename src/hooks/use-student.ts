@@ -198,13 +198,16 @@ export function useGenerateLearningJourney() {
     errorMessage: errorTextOr(GENERATE_JOURNEY_FALLBACK),
     onSuccess: (_answer, body) =>
       queryClient.invalidateQueries({ queryKey: studentQueryKeys.dashboard(body.studentId) }),
-    onError: (error, body) => {
+    onError: async (error, body) => {
       // A 409 says the student has a journey already, so a cached "no journey"
       // dashboard is stale; left alone, the plan tab would lead into the wizard
-      // again. Not awaited: the caller moves on while the dashboard refetches.
+      // again. Awaited, and refetched even where no screen watches it yet, so the
+      // caller moves on only once the cache holds the journey: the tab never
+      // shows the empty state to a student who has one.
       if (getApiError(error).status === 409) {
-        void queryClient.invalidateQueries({
+        await queryClient.invalidateQueries({
           queryKey: studentQueryKeys.dashboard(body.studentId),
+          refetchType: 'all',
         });
       }
     },

@@ -1,1 +1,2 @@
 export { default } from '@/components/auth/auth-group-layout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/ui/route-error-boundary';

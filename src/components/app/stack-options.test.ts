@@ -1,4 +1,10 @@
-import { APP_SCREEN_OPTIONS, ROOT_SCREEN_OPTIONS, stackScreenOptions } from './stack-options';
+import {
+  APP_SCREEN_OPTIONS,
+  ROOT_SCREEN_OPTIONS,
+  STUDENT_PUSH_ANIMATION,
+  STUDENT_SCREEN_OPTIONS,
+  stackScreenOptions,
+} from './stack-options';
 
 jest.mock('@/utils/platform', () => ({ isWeb: false, isIos: false, isAndroid: true }));
 const platform = jest.requireMock<{ isWeb: boolean }>('@/utils/platform');
@@ -44,6 +50,26 @@ describe('stack screen options', () => {
   });
 
   it.each([
+    ['the tab group appears without a transition', '(tabs)', 'none'],
+    ['the advisor choice slides in iOS-style', 'select-advisor', 'ios_from_right'],
+    ['the plan wizard rises from the bottom', 'generate-plan', 'slide_from_bottom'],
+    ['an undeclared screen slides in iOS-style', 'notifications', 'ios_from_right'],
+  ])('on a device, student: %s', (_name, route, animation) => {
+    const options = stackScreenOptions('#F8F9FA', STUDENT_SCREEN_OPTIONS, {
+      perScreenOnWeb: false,
+      deviceAnimation: STUDENT_PUSH_ANIMATION,
+    })({ route: { name: route } });
+    expect(options.animation).toBe(animation);
+  });
+
+  it.each([
+    [
+      'student pushes use the router default',
+      STUDENT_SCREEN_OPTIONS,
+      'select-advisor',
+      false,
+      'default',
+    ],
     ['root keeps its transitions', ROOT_SCREEN_OPTIONS, '(auth)', true, 'fade'],
     ['root default is the router default', ROOT_SCREEN_OPTIONS, '(app)', true, 'default'],
     ['app uses the router default everywhere', APP_SCREEN_OPTIONS, 'setup', false, 'default'],

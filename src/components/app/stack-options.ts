@@ -22,6 +22,17 @@ export const APP_SCREEN_OPTIONS: ScreenOptionsTable = {
   notifications: { animation: 'fade_from_bottom' },
 };
 
+/** How the student stack pushes on devices: the iOS-style slide, on Android too. */
+export const STUDENT_PUSH_ANIMATION =
+  'ios_from_right' satisfies NativeStackNavigationOptions['animation'];
+
+/** Per-screen transitions of the student stack on devices; the web keeps the router's default. */
+export const STUDENT_SCREEN_OPTIONS: ScreenOptionsTable = {
+  '(tabs)': { animation: 'none' },
+  'select-advisor': { animation: STUDENT_PUSH_ANIMATION },
+  'generate-plan': { animation: 'slide_from_bottom', presentation: 'card' },
+};
+
 /**
  * Screen options by route name. Options are looked up per route rather than
  * declared screen by screen, so a group gains its transitions as soon as its
@@ -30,12 +41,15 @@ export const APP_SCREEN_OPTIONS: ScreenOptionsTable = {
 export function stackScreenOptions(
   background: string,
   table: ScreenOptionsTable,
-  { perScreenOnWeb }: { perScreenOnWeb: boolean },
+  {
+    perScreenOnWeb,
+    deviceAnimation = 'slide_from_right',
+  }: { perScreenOnWeb: boolean; deviceAnimation?: NativeStackNavigationOptions['animation'] },
 ) {
   return ({ route }: { route: { name: string } }): NativeStackNavigationOptions => ({
     headerShown: false,
     contentStyle: { backgroundColor: background },
-    animation: isWeb ? 'default' : 'slide_from_right',
+    animation: isWeb ? 'default' : deviceAnimation,
     animationTypeForReplace: 'push',
     ...(isWeb && !perScreenOnWeb ? {} : table[route.name]),
   });

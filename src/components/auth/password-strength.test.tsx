@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -99,5 +100,21 @@ describe('PasswordStrength', () => {
       expect(screen.getByText(rule.label)).toBeOnTheScreen();
       expect(screen.getAllByText(/^(🟢|⚪)$/)[index]).toHaveTextContent(marks[index]);
     });
+  });
+
+  it('draws its track in the same light grey in a light and a dark scheme', async () => {
+    const trackColour = async (colorScheme: 'light' | 'dark') => {
+      const { unmount } = await renderWithProviders(<PasswordStrength password="abcdefgh" />, {
+        colorScheme,
+      });
+      const track = screen.getByRole('progressbar', { name: 'امنیت رمز عبور: ضعیف ❌' });
+      const colour = StyleSheet.flatten(track.props.style).backgroundColor as string;
+      await unmount();
+      return colour;
+    };
+
+    const light = await trackColour('light');
+    expect(light).toBe('rgba(229, 231, 235, 1)');
+    expect(await trackColour('dark')).toBe(light);
   });
 });

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
 import { cn } from '@/utils/cn';
 
@@ -56,21 +57,17 @@ export type PasswordStrengthProps = {
 /** A live report on a new password; it never blocks a submission. */
 export default function PasswordStrength({ password }: PasswordStrengthProps) {
   const { rules, met, verdict } = measurePassword(password);
-  const fill = `${(met / PASSWORD_RULES.length) * 100}%` as const;
 
   return (
     <View className="-mt-2 mb-4 w-full gap-2">
-      <View
-        accessible
-        className="h-1.5 w-full overflow-hidden rounded-full bg-muted/20"
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: PASSWORD_RULES.length, now: met }}
-      >
-        <View
-          className="h-full rounded-full"
-          style={{ width: fill, backgroundColor: verdict.color }}
-        />
-      </View>
+      {/* The track stays light grey in every theme, so the verdict colour always reads on it. */}
+      <ProgressBar
+        label={verdict.text}
+        value={met}
+        max={PASSWORD_RULES.length}
+        className="bg-gray-200"
+        fillColor={verdict.color}
+      />
       <VazirText className="text-xs font-bold" style={{ color: verdict.color }}>
         {verdict.text}
       </VazirText>

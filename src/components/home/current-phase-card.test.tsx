@@ -14,7 +14,7 @@ const phase: JourneyPhase = {
   startedAt: '2024-03-20',
 };
 
-const bar = () => screen.getByRole('progressbar');
+const bar = () => screen.getByRole('progressbar', { name: 'پیشرفت فاز' });
 
 describe('CurrentPhaseCard', () => {
   it('draws the phase with its progress, number and start date', async () => {
@@ -24,7 +24,7 @@ describe('CurrentPhaseCard', () => {
     expect(screen.getByText('جمع‌بندی')).toBeOnTheScreen();
     expect(screen.getByText('در حال انجام')).toBeOnTheScreen();
     expect(screen.getByText('45٪')).toBeOnTheScreen();
-    expect(bar().props.accessibilityValue.now).toBe(45);
+    expect(bar()).toHaveAccessibilityValue({ now: 45 });
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('شروع فاز')).toBeOnTheScreen();
     expect(screen.getByText(/۱۴۰۳/)).toBeOnTheScreen();
@@ -53,7 +53,7 @@ describe('CurrentPhaseCard', () => {
     );
 
     expect(screen.getByText(`${shown}٪`)).toBeOnTheScreen();
-    expect(bar().props.accessibilityValue.now).toBe(shown);
+    expect(bar()).toHaveAccessibilityValue({ now: shown });
   });
 
   it('leaves the start date out of a phase not yet started', async () => {

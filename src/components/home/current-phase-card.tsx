@@ -2,8 +2,10 @@ import { View } from 'react-native';
 
 import type { JourneyPhase } from '@/api/student';
 import { AppIcon } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
 import { formatJalaliDate } from '@/utils/jalali';
+import { clampPercent } from '@/utils/percent';
 
 export type CurrentPhaseCardProps = {
   phase?: JourneyPhase | null;
@@ -15,16 +17,10 @@ export function phaseStatusLabel(status: unknown): string {
   return 'هنوز شروع نشده';
 }
 
-/** The phase's progress as a bar can draw it; a value that cannot be read counts as none. */
-export function clampPhaseProgress(progress: unknown): number {
-  if (typeof progress !== 'number' || !Number.isFinite(progress)) return 0;
-  return Math.min(100, Math.max(0, progress));
-}
-
 /** The home's card of the phase the student is in. */
 export function CurrentPhaseCard({ phase }: CurrentPhaseCardProps) {
   if (!phase) return null;
-  const progress = clampPhaseProgress(phase.progress);
+  const progress = clampPercent(phase.progress);
   const startedOn = phase.startedAt ? formatJalaliDate(phase.startedAt) : undefined;
 
   return (
@@ -51,15 +47,7 @@ export function CurrentPhaseCard({ phase }: CurrentPhaseCardProps) {
         <VazirText className="text-sm text-muted">پیشرفت فاز</VazirText>
         <VazirText className="text-sm font-bold text-text">{`${progress}٪`}</VazirText>
       </View>
-      <View
-        className="mt-2 w-full overflow-hidden rounded-full bg-muted/20"
-        style={{ height: 8 }}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
-      >
-        <View className="h-full rounded-full bg-primary" style={{ width: `${progress}%` }} />
-      </View>
+      <ProgressBar label="پیشرفت فاز" value={progress} height={8} className="mt-2 bg-muted/20" />
 
       <View className="mt-4 flex-row items-end justify-between">
         <View>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Pulse } from './pulse';
+import { Pulse } from '@/components/ui/pulse';
 
 const BLOCK = 'bg-muted/20';
 

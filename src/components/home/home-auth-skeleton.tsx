@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VazirText } from '@/components/ui/vazir-text';
 
-import { Pulse } from './pulse';
+import { Pulse } from '@/components/ui/pulse';
 
 // Fixed greys: no user is known yet, so no theme of a user can apply.
 const PAGE_GREY = '#F3F4F6';

@@ -10,6 +10,11 @@ describe('HomeCountdown', () => {
     ['45 days', { visible: true, daysRemaining: 45 }, '۴۵'],
     ['no day count', { visible: true, daysRemaining: null }, '۰'],
     ['the exam day itself', { visible: true, daysRemaining: 0 }, '۰'],
+    [
+      'a day count sent as digits',
+      { visible: true, daysRemaining: '12' as unknown as number },
+      '۱۲',
+    ],
   ])('shows %s as %s days', async (_name, countdown, days) => {
     await renderWithProviders(<HomeCountdown countdown={countdown} />);
 
@@ -22,6 +27,11 @@ describe('HomeCountdown', () => {
   it.each<[string, ExamCountdown]>([
     ['hidden by the server, even with a day count', { visible: false, daysRemaining: 45 }],
     ['an exam already past', { visible: true, daysRemaining: -3 }],
+    [
+      'a day count that is not a number',
+      { visible: true, daysRemaining: 'abc' as unknown as number },
+    ],
+    ['a day count that is not finite', { visible: true, daysRemaining: Number.NaN }],
   ])('draws nothing when %s', async (_name, countdown) => {
     await renderWithProviders(<HomeCountdown countdown={countdown} />);
     expect(screen.queryByText('تا کنکور')).toBeNull();

@@ -10,15 +10,26 @@ export type HomeCountdownProps = {
   countdown: ExamCountdown;
 };
 
+/**
+ * The day count the card can draw: none (0) when the server sent none, null
+ * when it sent something the app cannot read, since a made-up count would
+ * mislead more than an absent card.
+ */
+export function countdownDays(daysRemaining: unknown): number | null {
+  if (daysRemaining === null || daysRemaining === undefined) return 0;
+  const days =
+    typeof daysRemaining === 'string' && /^\s*-?\d+\s*$/.test(daysRemaining)
+      ? Number(daysRemaining)
+      : daysRemaining;
+  return typeof days === 'number' && Number.isFinite(days) ? days : null;
+}
+
 /** Days to the Konkour; a day count already past means the exam is over, so nothing is drawn. */
 export function HomeCountdown({ countdown }: HomeCountdownProps) {
   const colors = useThemeColors();
   if (!countdown?.visible) return null;
-  const days =
-    typeof countdown.daysRemaining === 'number' && Number.isFinite(countdown.daysRemaining)
-      ? countdown.daysRemaining
-      : 0;
-  if (days < 0) return null;
+  const days = countdownDays(countdown.daysRemaining);
+  if (days === null || days < 0) return null;
 
   return (
     <LinearGradient

@@ -15,7 +15,7 @@ import { HomeAuthSkeleton } from './home-auth-skeleton';
 import { HomeCountdown } from './home-countdown';
 import { HomeEmptyState } from './home-empty-state';
 import { HomeHeader } from './home-header';
-import { HomeProgressCard } from './home-progress-card';
+import { HomeProgressCard } from '@/components/study-task/home-progress-card';
 import { HomeQuickActions } from './home-quick-actions';
 import { TodayTaskList } from './today-task-list';
 

@@ -1,18 +1,14 @@
 import { View } from 'react-native';
 
 import type { StudyTask } from '@/api/student';
-import type { Identifier } from '@/api/types';
+import { TaskCardList, type TaskListHandlers } from '@/components/study-task/task-card-list';
 import { AppIcon } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 
 import { TaskItem } from './task-item';
 
-export type HomeTaskListProps = {
+export type HomeTaskListProps = TaskListHandlers & {
   tasks: StudyTask[];
-  onStart: (taskId: Identifier) => void;
-  onComplete: (taskId: Identifier) => void;
-  startingTaskId?: Identifier | null;
-  completingTaskId?: Identifier | null;
 };
 
 function AllDoneCard() {
@@ -30,13 +26,7 @@ function AllDoneCard() {
 }
 
 /** Today's tasks in the server's order; the home's scroll view scrolls them. */
-export function HomeTaskList({
-  tasks,
-  onStart,
-  onComplete,
-  startingTaskId = null,
-  completingTaskId = null,
-}: HomeTaskListProps) {
+export function HomeTaskList({ tasks, ...handlers }: HomeTaskListProps) {
   // A dashboard that came without its task list shows the day as free rather than failing.
   const list = Array.isArray(tasks) ? tasks : [];
   if (list.length === 0) return <AllDoneCard />;
@@ -47,18 +37,7 @@ export function HomeTaskList({
         <VazirText className="text-lg font-bold text-text">کارهای امروز</VazirText>
         <VazirText className="text-sm font-bold text-primary">{`${list.length} جلسه`}</VazirText>
       </View>
-      <View style={{ gap: 12 }}>
-        {list.map((task, index) => (
-          <TaskItem
-            key={`${String(task.id)}:${index}`}
-            task={task}
-            onStart={() => onStart(task.id)}
-            onComplete={() => onComplete(task.id)}
-            starting={startingTaskId != null && startingTaskId === task.id}
-            completing={completingTaskId != null && completingTaskId === task.id}
-          />
-        ))}
-      </View>
+      <TaskCardList tasks={list} Card={TaskItem} {...handlers} />
     </View>
   );
 }

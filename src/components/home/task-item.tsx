@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { StudyTask, StudyTaskStatus } from '@/api/student';
+import type { StudyTaskStatus } from '@/api/student';
+import { StudyTaskTiming } from '@/components/study-task/study-task-timing';
+import { TaskActionRow } from '@/components/study-task/task-action-row';
+import type { TaskCardProps } from '@/components/study-task/task-card-list';
 import { AppIcon } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
-import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
-
-import { StudyTaskTiming } from './study-task-timing';
-import { TaskActionButton } from './task-action-button';
 
 type StatusAppearance = {
   marker: ReactNode;
@@ -16,8 +15,6 @@ type StatusAppearance = {
   labelClassName: string;
   titleClassName: string;
   cardClassName: string;
-  canStart: boolean;
-  canComplete: boolean;
 };
 
 export const TASK_STATUS_APPEARANCE: Record<StudyTaskStatus, StatusAppearance> = {
@@ -31,8 +28,6 @@ export const TASK_STATUS_APPEARANCE: Record<StudyTaskStatus, StatusAppearance> =
     labelClassName: 'text-text/40',
     titleClassName: 'text-text',
     cardClassName: '',
-    canStart: true,
-    canComplete: true,
   },
   IN_PROGRESS: {
     marker: (
@@ -44,8 +39,6 @@ export const TASK_STATUS_APPEARANCE: Record<StudyTaskStatus, StatusAppearance> =
     labelClassName: 'text-primary',
     titleClassName: 'text-text',
     cardClassName: '',
-    canStart: false,
-    canComplete: true,
   },
   COMPLETED: {
     marker: (
@@ -57,8 +50,6 @@ export const TASK_STATUS_APPEARANCE: Record<StudyTaskStatus, StatusAppearance> =
     labelClassName: 'text-primary',
     titleClassName: 'text-text/50',
     cardClassName: 'opacity-70',
-    canStart: false,
-    canComplete: false,
   },
   SKIPPED: {
     marker: (
@@ -70,18 +61,13 @@ export const TASK_STATUS_APPEARANCE: Record<StudyTaskStatus, StatusAppearance> =
     labelClassName: 'text-text/40',
     titleClassName: 'text-text',
     cardClassName: '',
-    canStart: false,
-    canComplete: false,
   },
 };
 
-// A status the app does not know: the task is shown, but nothing is offered
-// that the server might refuse, and no state is claimed for it.
+// A status the app does not know: the task is shown, but no state is claimed for it.
 const UNKNOWN_STATUS: StatusAppearance = {
   ...TASK_STATUS_APPEARANCE.PENDING,
   label: '',
-  canStart: false,
-  canComplete: false,
 };
 
 export function taskStatusAppearance(status: unknown): StatusAppearance {
@@ -90,13 +76,7 @@ export function taskStatusAppearance(status: unknown): StatusAppearance {
     : UNKNOWN_STATUS;
 }
 
-export type TaskItemProps = {
-  task: StudyTask;
-  onStart: () => void;
-  onComplete: () => void;
-  starting?: boolean;
-  completing?: boolean;
-};
+export type TaskItemProps = TaskCardProps;
 
 /** One of today's tasks with the actions its status allows. */
 export function TaskItem({
@@ -106,8 +86,6 @@ export function TaskItem({
   starting = false,
   completing = false,
 }: TaskItemProps) {
-  const colors = useThemeColors();
-  const busy = starting || completing;
   const appearance = taskStatusAppearance(task.status);
   const minutes = Number.isFinite(task.estimatedMinutes) ? task.estimatedMinutes : null;
 
@@ -146,32 +124,16 @@ export function TaskItem({
         <StudyTaskTiming task={task} />
       </View>
 
-      {appearance.canStart || appearance.canComplete ? (
-        <View className="mt-3 flex-row gap-2">
-          {appearance.canStart ? (
-            <TaskActionButton
-              label="شروع"
-              busy={starting}
-              disabled={busy}
-              onPress={onStart}
-              className="bg-primary/10"
-              textClassName="text-primary"
-              spinnerColor={colors.primary}
-            />
-          ) : null}
-          {appearance.canComplete ? (
-            <TaskActionButton
-              label="تکمیل"
-              busy={completing}
-              disabled={busy}
-              onPress={onComplete}
-              className="bg-primary"
-              textClassName="text-white"
-              spinnerColor="#ffffff"
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <TaskActionRow
+        status={task.status}
+        starting={starting}
+        completing={completing}
+        onStart={onStart}
+        onComplete={onComplete}
+        completeTextClassName="text-white"
+        completeSpinnerColor="#ffffff"
+        className="mt-3"
+      />
     </View>
   );
 }

@@ -59,6 +59,23 @@ describe('JourneyProgressCard', () => {
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 100 });
   });
 
+  it('leaves out the progress line of a phase the server sent without progress', async () => {
+    const withoutProgress = { id: 2, title: 'مرحله بی‌عدد', status: 'ACTIVE' } as JourneyPhase;
+    await renderWithProviders(
+      <JourneyProgressCard
+        journey={journey({ phases: [phase(1, 'ACTIVE', 40), withoutProgress] })}
+      />,
+    );
+
+    expect(screen.getByText('مرحله بی‌عدد')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'مرحله 1' })).toHaveAccessibilityValue({
+      now: 40,
+    });
+    expect(screen.queryByRole('progressbar', { name: 'مرحله بی‌عدد' })).toBeNull();
+    expect(screen.getAllByText(/٪$/).map((node) => node.props.children)).toEqual(['40٪']);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
   it('shows a journey whose phase list the server left out as having none', async () => {
     const withoutPhases = { title: 'مسیر بی‌مرحله', status: 'ACTIVE' } as LearningJourney;
     await renderWithProviders(<JourneyProgressCard journey={withoutPhases} />);

@@ -193,7 +193,6 @@ describe('MyLearningJourneyScreen', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a failed history', () => fetchHistory.mockRejectedValue(serverError())],
     ['an empty history', () => fetchHistory.mockResolvedValue({ journeys: [] })],
     ['a history without a list', () => fetchHistory.mockResolvedValue({} as JourneyHistory)],
   ])('with %s there is no history card', async (_name, answer) => {
@@ -205,6 +204,51 @@ describe('MyLearningJourneyScreen', () => {
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(fetchHistory).toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByText('تاریخچه مسیرهای یادگیری')).toBeNull());
+  });
+
+  it('shows a failed history as an error line whose retry brings the list', async () => {
+    fetchHistory.mockRejectedValueOnce(serverError()).mockResolvedValue(history);
+    fetchDashboard.mockResolvedValue(withJourney);
+    await renderScreen();
+
+    await screen.findByText('پیشرفت کلی');
+    expect(await screen.findByText('تاریخچه مسیرهای یادگیری')).toBeOnTheScreen();
+    expect(screen.getByText('خطا در دریافت اطلاعات')).toBeOnTheScreen();
+    expect(screen.queryByText('مسیر تابستان')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+
+    expect(await screen.findByText('مسیر تابستان')).toBeOnTheScreen();
+    expect(screen.queryByText('خطا در دریافت اطلاعات')).toBeNull();
+    expect(fetchHistory).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves out the numbers a history entry came without', async () => {
+    fetchHistory.mockResolvedValue({
+      journeys: [
+        { id: 21, title: 'مسیر بی‌عدد' },
+        { id: 22, title: 'مسیر نیمه', completedTasks: 4, progressPercent: 30 },
+      ],
+    } as JourneyHistory);
+    fetchDashboard.mockResolvedValue(withJourney);
+    await renderScreen();
+
+    expect(await screen.findByText('مسیر بی‌عدد')).toBeOnTheScreen();
+    expect(screen.getByText('30٪')).toBeOnTheScreen();
+    expect(screen.queryByText(/فعالیت‌ها/)).toBeNull();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
+  it('offers a retry for an answer that held no dashboard, and recovers', async () => {
+    fetchDashboard
+      .mockResolvedValueOnce(null as unknown as StudentDashboard)
+      .mockResolvedValue(withJourney);
+    await renderScreen();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+
+    expect(await screen.findByText('پیشرفت کلی')).toBeOnTheScreen();
+    expect(fetchDashboard).toHaveBeenCalledTimes(2);
   });
 
   it('draws what it can of a dashboard without progress and phases', async () => {

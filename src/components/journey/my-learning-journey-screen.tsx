@@ -2,7 +2,7 @@ import { useExamCountdown } from '@/hooks/use-academic';
 import { useStudentDashboard } from '@/hooks/use-student';
 import { ErrorState } from '@/components/ui/error-state';
 
-import { EmptyPlanState } from './empty-plan-state';
+import { EmptyPlanState } from '@/components/study-task/empty-plan-state';
 import { JourneyHistoryCard } from './journey-history-card';
 import { JourneyProgressCard } from './journey-progress-card';
 import { JourneyScrollFrame } from './journey-scroll-frame';
@@ -18,8 +18,9 @@ export function MyLearningJourneyScreen() {
 
   if (!dashboard) {
     if (dashboardQuery.isFetching) return <StatsSkeleton />;
-    // Without a user id the query never runs, so there is nothing a retry could fetch.
-    const canRetry = dashboardQuery.isError;
+    // A failure, or an answer that held no dashboard, can be asked again; without
+    // a user id the query never runs, so there is nothing a retry could fetch.
+    const canRetry = dashboardQuery.isError || dashboardQuery.isSuccess;
     return <ErrorState onRetry={canRetry ? () => void dashboardQuery.refetch() : undefined} />;
   }
 

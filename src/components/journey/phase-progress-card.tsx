@@ -2,10 +2,9 @@ import { View } from 'react-native';
 
 import type { JourneyPhase } from '@/api/student';
 import { AppIcon } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
-
-import { clampPercent, percentText } from './clamp-percent';
-import { ProgressBar } from './progress-bar';
+import { clampPercent, percentText } from '@/utils/percent';
 
 export type PhaseProgressCardProps = {
   phase: JourneyPhase;
@@ -35,7 +34,7 @@ export function PhaseProgressCard({ phase }: PhaseProgressCardProps) {
         </View>
         <VazirText className="text-3xl font-bold text-primary">{percentText(percent)}</VazirText>
       </View>
-      <ProgressBar percent={percent} thick />
+      <ProgressBar label="پیشرفت مرحله" value={percent} height={12} />
       <View className="flex-row items-center justify-between">
         <VazirText className="text-sm text-muted">پیشرفت مرحله</VazirText>
         <VazirText className="text-sm font-medium text-text">{statusLabel}</VazirText>

@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 
 import { AppIcon } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
-
-import { percentText } from './clamp-percent';
-import { ProgressBar } from './progress-bar';
+import { percentText, readPercent } from '@/utils/percent';
 
 export type PhaseRowProps = {
   title: string;
   status: string;
-  progress: number;
+  /** Percent of the phase done; left out of the row when the server sent none. */
+  progress?: number | null;
   /** Place in the journey's phase list, from 0. */
   index: number;
 };
@@ -38,17 +38,20 @@ function PhaseBadge({ status, index }: Pick<PhaseRowProps, 'status' | 'index'>) 
 }
 
 export function PhaseRow({ title, status, progress, index }: PhaseRowProps) {
+  const percent = readPercent(progress);
   return (
     <View className="flex-row items-center gap-3">
       <PhaseBadge status={status} index={index} />
       <View className="flex-1 gap-1.5">
         <VazirText className="text-start text-sm font-medium text-text">{title}</VazirText>
-        <View className="flex-row items-center gap-2">
-          <View className="flex-1">
-            <ProgressBar percent={progress} />
+        {percent !== null ? (
+          <View className="flex-row items-center gap-2">
+            <View className="flex-1">
+              <ProgressBar label={title} value={percent} />
+            </View>
+            <VazirText className="text-xs text-muted">{percentText(percent)}</VazirText>
           </View>
-          <VazirText className="text-xs text-muted">{percentText(progress)}</VazirText>
-        </View>
+        ) : null}
       </View>
     </View>
   );

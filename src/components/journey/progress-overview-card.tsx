@@ -2,10 +2,10 @@ import { View } from 'react-native';
 
 import type { JourneyProgress } from '@/api/student';
 import { AppIcon } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
+import { clampPercent, percentText } from '@/utils/percent';
 
-import { clampPercent, percentText } from './clamp-percent';
-import { ProgressBar } from './progress-bar';
 import { StatItem } from './stat-item';
 
 export type ProgressOverviewCardProps = {
@@ -26,7 +26,7 @@ export function ProgressOverviewCard({ progress }: ProgressOverviewCardProps) {
         </View>
         <VazirText className="text-3xl font-bold text-primary">{percentText(percent)}</VazirText>
       </View>
-      <ProgressBar percent={percent} thick />
+      <ProgressBar label="پیشرفت کلی" value={percent} height={12} />
       <View className="flex-row items-center">
         <StatItem value={progress.completedPhases} label="مرحله انجام شده" />
         <View className="h-10 w-px bg-border" />

@@ -135,14 +135,39 @@ describe('PhaseRecommendations', () => {
     expect(screen.queryByText('برنامه دلخواه')).toBeNull();
   });
 
-  it('shows only the error box when the load fails, and chooses nothing', async () => {
+  it('shows a failed load with a retry and the own plan, and chooses nothing', async () => {
     fetchRecommendations.mockRejectedValue(new Error('offline'));
     const { calls } = await renderStep();
 
     expect(await screen.findByText('دریافت پیشنهادها با خطا مواجه شد.')).toBeOnTheScreen();
-    expect(screen.queryByText('برنامه دلخواه')).toBeNull();
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeOnTheScreen();
+    expect(screen.getByText('برنامه دلخواه')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.queryByText(/در حال حاضر برنامه پیشنهادی/)).toBeNull();
     expect(calls.onModeChange).not.toHaveBeenCalled();
+  });
+
+  it('brings the recommendations once a retry after a failed load succeeds', async () => {
+    fetchRecommendations.mockRejectedValueOnce(new Error('offline')).mockResolvedValue([konkour]);
+    const { form } = await renderStep();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+
+    expect(await screen.findByText('برنامه‌های پیشنهادی زرویک')).toBeOnTheScreen();
+    expect(screen.queryByText('دریافت پیشنهادها با خطا مواجه شد.')).toBeNull();
+    await waitFor(() => expect(form().phaseTemplateId).toBe('p1'));
+    expect(fetchRecommendations).toHaveBeenCalledTimes(2);
+  });
+
+  it('still leads into the own plan after a failed load', async () => {
+    fetchRecommendations.mockRejectedValue(new Error('offline'));
+    const { form, calls } = await renderStep();
+
+    await screen.findByText('دریافت پیشنهادها با خطا مواجه شد.');
+    await fireEvent.press(ownPlan());
+
+    expect(form().mode).toBe('CUSTOM');
+    expect(calls.onNext).toHaveBeenCalledTimes(1);
   });
 
   it('takes the first phase with its default template and rule, without opening it', async () => {

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { PhaseRecommendation } from '@/api/student';
 import type { Identifier } from '@/api/types';
+import { ErrorState } from '@/components/ui/error-state';
 import { VazirText } from '@/components/ui/vazir-text';
 import { usePhaseRecommendations } from '@/hooks/use-learning-journey';
 
@@ -52,7 +53,7 @@ export function PhaseRecommendations({
   onModeChange,
   onNext,
 }: PhaseRecommendationsProps) {
-  const { data, isLoading, isError } = usePhaseRecommendations();
+  const { data, isLoading, isError, refetch } = usePhaseRecommendations();
   const recommendations: PhaseRecommendation[] = Array.isArray(data) ? data : [];
   const [openedId, setOpenedId] = useState<Identifier | null>(null);
   const autoChosen = useRef(false);
@@ -105,18 +106,19 @@ export function PhaseRecommendations({
   let content;
   if (isLoading) {
     content = <PhaseRecommendationsSkeleton />;
-  } else if (isError) {
-    content = (
-      <View className="rounded-2xl border border-destructive p-4">
-        <VazirText className="text-start text-sm text-destructive">
-          دریافت پیشنهادها با خطا مواجه شد.
-        </VazirText>
-      </View>
-    );
   } else {
     content = (
       <View className="gap-4">
-        {recommendations.length > 0 ? (
+        {isError ? (
+          // The own plan needs no recommendation, so a failed list still leaves that way on.
+          <View className="py-6">
+            <ErrorState
+              message="دریافت پیشنهادها با خطا مواجه شد."
+              onRetry={() => void refetch()}
+            />
+          </View>
+        ) : null}
+        {!isError && recommendations.length > 0 ? (
           <View className="gap-3">
             <View>
               <SectionTitle>برنامه‌های پیشنهادی زرویک</SectionTitle>
@@ -148,7 +150,7 @@ export function PhaseRecommendations({
           <CustomPlanOption selected={mode === 'CUSTOM'} onPress={chooseCustomPlan} />
         </View>
 
-        {recommendations.length === 0 ? (
+        {!isError && recommendations.length === 0 ? (
           <View className="rounded-2xl border border-border p-4">
             <VazirText className="text-start text-sm text-muted">{EMPTY_LIST_TEXT}</VazirText>
           </View>

@@ -4,10 +4,12 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import type { User } from '@/api/types';
 import {
+  fetchStudentDashboard,
   generateLearningJourney,
   getAvailableStudentSubjects,
   getPhaseRecommendations,
   type PhaseRecommendation,
+  type StudentDashboard,
 } from '@/api/student';
 import { studentQueryKeys } from '@/hooks/use-student';
 import { makeUser } from '@/test-utils/fixtures';
@@ -21,9 +23,11 @@ jest.mock('@/api/student', () => ({
   getPhaseRecommendations: jest.fn(),
   getAvailableStudentSubjects: jest.fn(),
   generateLearningJourney: jest.fn(),
+  fetchStudentDashboard: jest.fn(),
 }));
 
 const generate = jest.mocked(generateLearningJourney);
+const fetchDashboard = jest.mocked(fetchStudentDashboard);
 
 const RECOMMENDATIONS: PhaseRecommendation[] = [
   {
@@ -317,20 +321,33 @@ describe('sending the plan', () => {
     'a 409 with %s leads to the plan tab showing the journey, storing nothing',
     async (_row, answer, shown) => {
       const request = heldRequest();
+      let answerDashboard: (dashboard: StudentDashboard) => void = () => {};
+      fetchDashboard
+        .mockResolvedValueOnce({ learningJourney: null } as StudentDashboard)
+        .mockReturnValue(new Promise((resolve) => (answerDashboard = resolve)));
       const { onPlanGenerated, queryClient } = await renderWizard();
       const dashboardKey = studentQueryKeys.dashboard(7);
-      queryClient.setQueryData(dashboardKey, { learningJourney: null });
-      let invalidatedFirst: boolean | undefined;
+      // Cached by the plan tab, which no screen watches in this test.
+      await queryClient.fetchQuery({
+        queryKey: dashboardKey,
+        queryFn: () => fetchStudentDashboard(7),
+      });
+      let cachedWhenLeaving: unknown;
       onPlanGenerated.mockImplementation(() => {
-        invalidatedFirst = queryClient.getQueryState(dashboardKey)?.isInvalidated;
+        cachedWhenLeaving = queryClient.getQueryData(dashboardKey);
       });
       await goToReview();
       await fireEvent.press(generateButton());
 
       await request.reject(httpFailure(409, answer));
+      await waitFor(() => expect(fetchDashboard).toHaveBeenCalledTimes(2));
+      expect(onPlanGenerated).not.toHaveBeenCalled();
 
-      expect(onPlanGenerated).toHaveBeenCalledTimes(1);
-      expect(invalidatedFirst).toBe(true);
+      const withJourney = { learningJourney: { title: 'مسیر موجود' } } as StudentDashboard;
+      await act(async () => answerDashboard(withJourney));
+
+      await waitFor(() => expect(onPlanGenerated).toHaveBeenCalledTimes(1));
+      expect(cachedWhenLeaving).toEqual(withJourney);
       const shownToast = await toast();
       expect(shownToast).toHaveTextContent(shown);
       expect(within(shownToast).queryByText('ایجاد مسیر یادگیری با خطا مواجه شد.')).toBeNull();

@@ -139,8 +139,8 @@ export function PlanWizard({ onClose, onPlanGenerated }: PlanWizardProps) {
       onError: (error) => {
         const failure = describeGenerateFailure(error);
         showToast(failure.toast);
-        // The hook has marked the cached dashboard stale by now, so the plan
-        // tab shows the existing journey rather than the empty state.
+        // The hook has fetched the dashboard again by now, so the plan tab
+        // shows the existing journey rather than the empty state.
         if (failure.journeyExists) onPlanGenerated();
       },
     });

@@ -1,11 +1,10 @@
 import { View } from 'react-native';
 
 import type { JourneyPhase } from '@/api/student';
-import { clampPercent, percentText } from '@/components/journey/clamp-percent';
 import { AppIcon } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
-
-import { PlanProgressBar } from './plan-progress-bar';
+import { clampPercent, percentText } from '@/utils/percent';
 
 export type CurrentPhaseCardProps = {
   phase?: JourneyPhase | null;
@@ -47,7 +46,7 @@ export function CurrentPhaseCard({ phase }: CurrentPhaseCardProps) {
           <VazirText className="text-sm text-text/50">میزان پیشرفت</VazirText>
           <VazirText className="text-sm font-bold text-primary">{label}</VazirText>
         </View>
-        <PlanProgressBar percent={percent} height={12} />
+        <ProgressBar label="میزان پیشرفت" value={percent} height={12} className="bg-primary/10" />
       </View>
 
       <VazirText className="text-start text-sm text-muted">{phaseMessage(percent)}</VazirText>

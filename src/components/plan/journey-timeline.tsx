@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
 import type { JourneyPhase } from '@/api/student';
-import { percentText } from '@/components/journey/clamp-percent';
 import { AppIcon, type AppIconName, type IconTone } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
 import { cn } from '@/utils/cn';
+import { percentText, readPercent } from '@/utils/percent';
 
-import { PlanProgressBar } from './plan-progress-bar';
 import { phaseStatusText } from './plan-status-labels';
 
 export type JourneyTimelineProps = {
@@ -24,8 +24,7 @@ function markerOf(status: unknown): Marker {
 function PhaseStep({ phase, last }: { phase: JourneyPhase; last: boolean }) {
   const active = phase.status === 'ACTIVE';
   const marker = markerOf(phase.status);
-  const progress =
-    typeof phase.progress === 'number' && Number.isFinite(phase.progress) ? phase.progress : 0;
+  const progress = readPercent(phase.progress) ?? 0;
 
   return (
     <View className="flex-row gap-3">
@@ -63,7 +62,7 @@ function PhaseStep({ phase, last }: { phase: JourneyPhase; last: boolean }) {
                 {percentText(progress)}
               </VazirText>
             </View>
-            <PlanProgressBar percent={progress} height={10} />
+            <ProgressBar label="پیشرفت" value={progress} height={10} className="bg-primary/10" />
           </View>
         ) : null}
         {phase.status === 'COMPLETED' ? (

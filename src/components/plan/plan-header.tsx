@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
 import type { LearningJourney } from '@/api/student';
-import { clampPercent } from '@/components/journey/clamp-percent';
 import { AppIcon } from '@/components/ui/app-icon';
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
 import { formatJalaliDate } from '@/utils/jalali';
+import { clampPercent, readPercent } from '@/utils/percent';
 import { toPersianNumber } from '@/utils/persian-number';
 
-import { PlanProgressBar } from './plan-progress-bar';
 import { journeyStatusLabel } from './plan-status-labels';
 
 export type PlanHeaderProps = {
@@ -19,8 +19,7 @@ export type PlanHeaderProps = {
 /** The journey at the top of the plan tab: title, overall progress, start and state. */
 export function PlanHeader({ journey, progress }: PlanHeaderProps) {
   // No progress from the server draws no number, rather than claiming none was made.
-  const percent =
-    typeof progress === 'number' && Number.isFinite(progress) ? clampPercent(progress) : null;
+  const percent = readPercent(progress) === null ? null : clampPercent(progress);
 
   return (
     <View className="gap-4 rounded-3xl bg-surface p-5">
@@ -50,7 +49,9 @@ export function PlanHeader({ journey, progress }: PlanHeaderProps) {
         ) : null}
       </View>
 
-      {percent !== null ? <PlanProgressBar percent={percent} height={12} /> : null}
+      {percent !== null ? (
+        <ProgressBar label="پیشرفت" value={percent} height={12} className="bg-primary/10" />
+      ) : null}
 
       <View className="flex-row items-center justify-between">
         <View className="flex-row items-center gap-2">

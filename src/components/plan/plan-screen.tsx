@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HomeProgressCard } from '@/components/home/home-progress-card';
-import { busyTaskId } from '@/components/home/today-task-list';
-import { EmptyPlanState } from '@/components/journey/empty-plan-state';
+import { EmptyPlanState } from '@/components/study-task/empty-plan-state';
+import { HomeProgressCard } from '@/components/study-task/home-progress-card';
+import { useStudyTaskActions } from '@/components/study-task/use-study-task-actions';
 import { ErrorState } from '@/components/ui/error-state';
-import { useCompleteStudyTask, useStartStudyTask, useStudentDashboard } from '@/hooks/use-student';
+import { useStudentDashboard } from '@/hooks/use-student';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 
 import { CurrentPhaseCard } from './current-phase-card';
@@ -19,8 +19,7 @@ import { StudyTasksSection } from './study-tasks-section';
 export function PlanScreen() {
   const dashboardQuery = useStudentDashboard();
   // The tab's own pair: a task started here shows its spinner here, not on the home.
-  const start = useStartStudyTask();
-  const complete = useCompleteStudyTask();
+  const taskActions = useStudyTaskActions();
   const bottomInset = useTabBarInset();
   const dashboard = dashboardQuery.data;
 
@@ -53,13 +52,7 @@ export function PlanScreen() {
           ) : null}
           {dashboard.currentPhase ? <CurrentPhaseCard phase={dashboard.currentPhase} /> : null}
           <JourneyTimeline phases={journey.phases} />
-          <StudyTasksSection
-            tasks={dashboard.todayTasks}
-            onStart={(taskId) => start.mutate(taskId)}
-            onComplete={(taskId) => complete.mutate(taskId)}
-            startingTaskId={busyTaskId(start)}
-            completingTaskId={busyTaskId(complete)}
-          />
+          <StudyTasksSection tasks={dashboard.todayTasks} {...taskActions} />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Pulse } from '@/components/home/pulse';
+import { Pulse } from '@/components/ui/pulse';
 
 // From the top: header, today's progress, study plan, current phase, timeline and tasks.
 const BLOCK_HEIGHTS = [70, 120, 120, 260, 420];

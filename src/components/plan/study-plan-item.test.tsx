@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { StudyTask } from '@/api/student';
-import { TaskItem } from '@/components/home/task-item';
 import { resolvePalette, toThemeColors } from '@/theme/theme-context';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -39,12 +38,9 @@ describe('StudyPlanItem', () => {
     ['IN_PROGRESS', ['تکمیل']],
     ['COMPLETED', []],
     ['SKIPPED', []],
-  ])('a %s task offers %p, the same as the home card', async (status, buttons) => {
+  ])('a %s task offers %p', async (status, buttons) => {
     await renderWithProviders(
-      <>
-        <StudyPlanItem task={task({ status })} onStart={jest.fn()} onComplete={jest.fn()} />
-        <TaskItem task={task({ status })} onStart={jest.fn()} onComplete={jest.fn()} />
-      </>,
+      <StudyPlanItem task={task({ status })} onStart={jest.fn()} onComplete={jest.fn()} />,
     );
 
     const plan = within(screen.getByTestId('plan-task-7'));
@@ -53,7 +49,6 @@ describe('StudyPlanItem', () => {
     expect(plan.getByText('امروز')).toBeOnTheScreen();
     expect(plan.getByText('برنامه: ۱۴:۰۰ – ۱۵:۳۰')).toBeOnTheScreen();
     expect(buttonNames(screen.getByTestId('plan-task-7'))).toEqual(buttons);
-    expect(buttonNames(screen.getByTestId('task-card-7'))).toEqual(buttons);
   });
 
   it('reports taps on its buttons', async () => {

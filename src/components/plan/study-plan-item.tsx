@@ -1,21 +1,14 @@
 import { View } from 'react-native';
 
-import type { StudyTask } from '@/api/student';
-import { StudyTaskTiming } from '@/components/home/study-task-timing';
-import { TaskActionButton } from '@/components/home/task-action-button';
-import { taskStatusAppearance } from '@/components/home/task-item';
+import { StudyTaskTiming } from '@/components/study-task/study-task-timing';
+import { TaskActionRow } from '@/components/study-task/task-action-row';
+import type { TaskCardProps } from '@/components/study-task/task-card-list';
 import { AppIcon, type AppIconName, type IconTone } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
 
-export type StudyPlanItemProps = {
-  task: StudyTask;
-  onStart: () => void;
-  onComplete: () => void;
-  starting?: boolean;
-  completing?: boolean;
-};
+export type StudyPlanItemProps = TaskCardProps;
 
 type ItemLook = { icon: AppIconName; tone: IconTone; boxClassName: string; titleClassName: string };
 
@@ -63,10 +56,7 @@ export function StudyPlanItem({
   completing = false,
 }: StudyPlanItemProps) {
   const colors = useThemeColors();
-  const busy = starting || completing;
   const look = lookOf(task.status);
-  // The home card decides which steps a status allows, so both tabs always offer the same.
-  const { canStart, canComplete } = taskStatusAppearance(task.status);
   const minutes = Number.isFinite(task.estimatedMinutes) ? task.estimatedMinutes : null;
 
   return (
@@ -97,34 +87,16 @@ export function StudyPlanItem({
 
       <StudyTaskTiming task={task} />
 
-      {canStart || canComplete ? (
-        <View className="flex-row gap-2">
-          {canStart ? (
-            <TaskActionButton
-              pressedOpacity={0.7}
-              label="شروع"
-              busy={starting}
-              disabled={busy}
-              onPress={onStart}
-              className="bg-primary/10"
-              textClassName="text-primary"
-              spinnerColor={colors.primary}
-            />
-          ) : null}
-          {canComplete ? (
-            <TaskActionButton
-              pressedOpacity={0.7}
-              label="تکمیل"
-              busy={completing}
-              disabled={busy}
-              onPress={onComplete}
-              className="bg-primary"
-              textClassName="text-primary-foreground"
-              spinnerColor={colors.primaryForeground}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <TaskActionRow
+        status={task.status}
+        starting={starting}
+        completing={completing}
+        onStart={onStart}
+        onComplete={onComplete}
+        completeTextClassName="text-primary-foreground"
+        completeSpinnerColor={colors.primaryForeground}
+        pressedOpacity={0.7}
+      />
     </View>
   );
 }

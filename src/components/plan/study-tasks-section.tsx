@@ -1,16 +1,12 @@
 import { View } from 'react-native';
 
 import type { StudyTask, StudyTaskStatus } from '@/api/student';
-import type { Identifier } from '@/api/types';
+import type { TaskListHandlers } from '@/components/study-task/task-card-list';
 
 import { TaskSection } from './task-section';
 
-export type StudyTasksSectionProps = {
+export type StudyTasksSectionProps = TaskListHandlers & {
   tasks: StudyTask[] | null | undefined;
-  onStart: (taskId: Identifier) => void;
-  onComplete: (taskId: Identifier) => void;
-  startingTaskId?: Identifier | null;
-  completingTaskId?: Identifier | null;
 };
 
 /** The status groups in display order; a status in none of them is not drawn. */

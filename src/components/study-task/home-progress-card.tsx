@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
+import { ProgressBar } from '@/components/ui/progress-bar';
 import { VazirText } from '@/components/ui/vazir-text';
+import { clampPercent } from '@/utils/percent';
 
 export type HomeProgressCardProps = {
   completedTasks: number;
@@ -10,7 +12,7 @@ export type HomeProgressCardProps = {
 /** Whole percent of today done, from the two counts; 0 for counts that cannot be read. */
 export function todayPercent(completedTasks: number, totalTasks: number): number {
   if (!Number.isFinite(completedTasks) || !Number.isFinite(totalTasks) || totalTasks <= 0) return 0;
-  return Math.min(100, Math.max(0, Math.round((completedTasks / totalTasks) * 100)));
+  return clampPercent(Math.round((completedTasks / totalTasks) * 100));
 }
 
 export function progressMessage(percent: number): string {
@@ -37,15 +39,7 @@ export function HomeProgressCard({ completedTasks, totalTasks }: HomeProgressCar
         </View>
         <VazirText className="text-2xl font-bold text-primary">{`${percent}٪`}</VazirText>
       </View>
-      <View
-        className="mt-3 w-full overflow-hidden rounded-full bg-muted/20"
-        style={{ height: 12 }}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
-      >
-        <View className="h-full rounded-full bg-primary" style={{ width: `${percent}%` }} />
-      </View>
+      <ProgressBar label="پیشرفت امروز" value={percent} height={12} className="mt-3 bg-muted/20" />
       <VazirText className="mt-3 text-sm text-muted">{progressMessage(percent)}</VazirText>
     </View>
   );
