@@ -28,12 +28,6 @@ const FIXED_CONTRASTS = [
   { foreground: '#7a7c7f', background: '#ffffff' },
 ];
 
-/**
- * Progress bars get their names from one shared bar that is on its way; until it
- * lands, only this rule on role="progressbar" elements is set aside.
- */
-const PENDING_RULE = 'aria-progressbar-name';
-
 type ColourData = { fgColor?: string; bgColor?: string } | null;
 type AxeNode = { target: string[]; html: string; any: { id: string; data?: ColourData }[] };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
@@ -42,7 +36,6 @@ const coloursOf = (node: AxeNode) =>
   node.any.find((check) => check.id === 'color-contrast')?.data ?? null;
 
 function isSetAside(rule: string, node: AxeNode) {
-  if (rule === PENDING_RULE) return node.html.startsWith('<div role="progressbar"');
   if (rule !== 'color-contrast') return false;
   const colours = coloursOf(node);
   return FIXED_CONTRASTS.some(

@@ -42,6 +42,7 @@ export function PlanWizardHeader({
       <View
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={`مرحله ${step + 1} از ${totalSteps}`}
         accessibilityValue={{ min: 0, max: totalSteps, now: step + 1 }}
         className="flex-row gap-1.5"
       >
