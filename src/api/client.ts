@@ -8,6 +8,12 @@ import {
 
 import { StorageService } from '@/services/storage';
 
+import {
+  FAILED_RESPONSE_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  SessionEndedError,
+  TIMEOUT_MESSAGE,
+} from './errors';
 import type { AuthResponse, RefreshBody } from './types';
 
 declare module 'axios' {
@@ -31,9 +37,7 @@ export const PUBLIC_AUTH_PATHS = [
   '/auth/password-reset/',
 ] as const;
 
-export const NO_CONNECTION_MESSAGE = 'ارتباط با سرور برقرار نشد.';
-export const TIMEOUT_MESSAGE = 'پاسخ سرور بیش از حد طول کشید.';
-export const FAILED_RESPONSE_MESSAGE = 'خطایی در ارتباط با سرور رخ داد.';
+export { FAILED_RESPONSE_MESSAGE, NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE };
 
 export const api = createHttpClient({
   timeout: REQUEST_TIMEOUT_MS,
@@ -122,7 +126,7 @@ function releaseQueue(outcome: { accessToken: string } | { error: unknown }): vo
 
 function refreshUrl(): string {
   const base = api.defaults.baseURL;
-  if (!base) throw new Error('API client has not been initialized');
+  if (!base) throw new SessionEndedError('API client has not been initialized');
   return new URL('auth/refresh', `${base.replace(/\/+$/, '')}/`).toString();
 }
 
@@ -140,14 +144,14 @@ function isAuthResponse(data: unknown): data is AuthResponse {
 
 async function renewTokens(): Promise<string> {
   const refreshToken = await StorageService.getRefreshToken();
-  if (!refreshToken) throw new Error('No refresh token available');
+  if (!refreshToken) throw new SessionEndedError('No refresh token available');
 
   const body: RefreshBody = { refreshToken };
   const response = await refreshClient.post<unknown>(refreshUrl(), body, {
     headers: { 'Content-Type': 'application/json' },
   });
   if (!isAuthResponse(response.data)) {
-    throw new Error('Token refresh returned no tokens');
+    throw new SessionEndedError('Token refresh returned no tokens');
   }
   const { accessToken, refreshToken: nextRefreshToken, user } = response.data;
   await StorageService.saveAccessToken(accessToken);

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { getApiError } from '@/api/errors';
+import { errorText, getApiError } from '@/api/errors';
 import type { GenerateLearningJourneyBody } from '@/api/learning-journey';
 import {
   completeStudentProfile,
@@ -50,9 +50,7 @@ const SELECT_ADVISOR_FALLBACK = 'انتخاب مشاور با خطا مواجه 
 const GENERATE_JOURNEY_FALLBACK = 'ایجاد مسیر یادگیری با خطا مواجه شد.';
 const SETUP_USER_FALLBACK = 'مشکلی در ذخیره‌سازی تنظیمات پیش آمد.';
 
-/** The server's message for a failure, else the hook's own text. */
-const errorTextOr = (fallback: string) => (error: unknown) =>
-  getApiError(error).message || fallback;
+const errorTextOr = (fallback: string) => (error: unknown) => errorText(error, fallback);
 
 const hasId = (id: Identifier | null | undefined): id is Identifier => id != null && id !== '';
 
