@@ -272,6 +272,44 @@ describe('SetupScreen against the devserver', () => {
   });
 
   it.each([
+    ['a proxy’s HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['{}', {}],
+    ['grades that are no list', { grades: 'نهم', branches: [] }],
+    ['truncated JSON', '{"grades": [{"id": 3'],
+    ['an empty body', null],
+  ])(
+    'says the catalogue could not be read for a 200 answer with %s, and recovers on retry',
+    async (_row, body) => {
+      await injectFault(server, {
+        method: 'GET',
+        path: '/v1/academic/constants',
+        status: 200,
+        body,
+      });
+      await renderSetup();
+
+      expect(
+        await screen.findByText('پاسخ سرور قابل خواندن نبود.', {}, { timeout: 3000 }),
+      ).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(await screen.findByText('نهم', {}, { timeout: 3000 })).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves out the grades that are not records', async () => {
+    await injectFault(server, {
+      method: 'GET',
+      path: '/v1/academic/constants',
+      status: 200,
+      body: { grades: [null, { id: 3, name: 'نهم', orderNumber: 9 }, 7], branches: [] },
+    });
+    await renderSetup();
+
+    expect(await screen.findByText('نهم', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+  });
+
+  it.each([
     {
       row: 'the server’s message',
       answer: { message: 'سرور موقتاً در دسترس نیست.', status: 503 },
