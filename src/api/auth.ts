@@ -6,13 +6,8 @@
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import { maybeFlag, maybeId, maybeText, readAnswer, record } from './read-answer';
-import {
-  advisorSchema,
-  studentProfileSchema,
-  type ProfileSetupBody,
-  type StudentProfile,
-} from './student';
+import { maybeFlag, maybeId, maybeText, readAnswer } from './read-answer';
+import { studentProfileSchema, type ProfileSetupBody, type StudentProfile } from './student';
 import type { AuthResponse, User } from './types';
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -31,20 +26,13 @@ export function isCompleteAuthResponse(answer: unknown): answer is AuthResponse 
   );
 }
 
-const userSchema = record({
+/** The user record carries the student profile's fields and the account's own. */
+const userSchema = studentProfileSchema.extend({
   id: maybeId,
   role: maybeText,
-  firstName: maybeText,
-  lastName: maybeText,
   email: maybeText,
   phone: maybeText,
   photo: maybeText,
-  gradeId: maybeId,
-  gradeName: maybeText,
-  fieldId: maybeId,
-  fieldName: maybeText,
-  profileCompleted: maybeFlag,
-  advisor: advisorSchema.nullish(),
   active: maybeFlag,
 });
 

@@ -184,7 +184,7 @@ export type PhaseRecommendation = {
   plans: PlanTemplate[];
 };
 
-export const advisorSchema = record({
+const advisorSchema = record({
   userId: maybeId,
   firstName: maybeText,
   lastName: maybeText,
