@@ -1,10 +1,20 @@
 /**
  * The academic catalogue that the profile setup offers (grades, branches, field
  * groups, fields) and the countdown to the national exam. Each call is a GET
- * that resolves with the response body as it came.
+ * that resolves with the response body once its form has been checked.
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
+import {
+  listOf,
+  maybeFlag,
+  maybeId,
+  maybeNumber,
+  maybeText,
+  namedRecord,
+  readAnswer,
+  record,
+} from './read-answer';
 import type { Identifier } from './types';
 
 export type Grade = {
@@ -51,22 +61,32 @@ export type ExamCountdown = {
   daysRemaining: number | null;
 };
 
+const catalogueEntrySchema = record({ id: maybeId, name: maybeText, description: maybeText });
+
+/** A catalogue that names neither list is no catalogue: the setup would offer no grade. */
+const appConstantsSchema = namedRecord({
+  grades: listOf(catalogueEntrySchema.extend({ orderNumber: maybeNumber })).nullish(),
+  branches: listOf(catalogueEntrySchema.extend({ code: maybeText })).nullish(),
+});
+
+const examCountdownSchema = record({ visible: maybeFlag, daysRemaining: maybeNumber });
+
 export async function fetchAppConstants(): Promise<AppConstants> {
-  const { data } = await api.get<AppConstants>(ENDPOINTS.academic.constants);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.academic.constants);
+  return readAnswer(appConstantsSchema, response);
 }
 
 export async function fetchFieldGroups(branchId: Identifier): Promise<FieldGroup[]> {
-  const { data } = await api.get<FieldGroup[]>(ENDPOINTS.academic.fieldGroups(branchId));
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.academic.fieldGroups(branchId));
+  return readAnswer(listOf(catalogueEntrySchema), response);
 }
 
 export async function fetchFields({ branchId, groupId }: FieldsFilter): Promise<Field[]> {
-  const { data } = await api.get<Field[]>(ENDPOINTS.academic.fields({ groupId, branchId }));
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.academic.fields({ groupId, branchId }));
+  return readAnswer(listOf(catalogueEntrySchema), response);
 }
 
 export async function getExamCountdown(userId: Identifier): Promise<ExamCountdown> {
-  const { data } = await api.get<ExamCountdown>(ENDPOINTS.appConfig.examCountdown(userId));
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.appConfig.examCountdown(userId));
+  return readAnswer(examCountdownSchema, response);
 }

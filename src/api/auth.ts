@@ -1,11 +1,13 @@
 /**
  * The account domain: its wire records and the calls that sign in, sign up,
  * recover and change a password, and read or update the signed-in user. Each
- * call resolves with the answer body and lets a failure through untouched.
+ * call resolves with the answer body and lets a failure through untouched; the
+ * answers that carry a user or a profile are checked for their form on arrival.
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import type { ProfileSetupBody, StudentProfile } from './student';
+import { maybeFlag, maybeId, maybeText, readAnswer } from './read-answer';
+import { studentProfileSchema, type ProfileSetupBody, type StudentProfile } from './student';
 import type { AuthResponse, User } from './types';
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -23,6 +25,16 @@ export function isCompleteAuthResponse(answer: unknown): answer is AuthResponse 
     user !== null
   );
 }
+
+/** The user record carries the student profile's fields and the account's own. */
+const userSchema = studentProfileSchema.extend({
+  id: maybeId,
+  role: maybeText,
+  email: maybeText,
+  phone: maybeText,
+  photo: maybeText,
+  active: maybeFlag,
+});
 
 export type LoginBody = {
   /** An e-mail address or a mobile number, exactly as typed or as stored for fingerprint login. */
@@ -89,18 +101,18 @@ export async function changePassword(body: ChangePasswordBody): Promise<void> {
 }
 
 export async function setupUser(body: ProfileSetupBody): Promise<StudentProfile> {
-  const { data } = await api.put<StudentProfile>(ENDPOINTS.student.profile, body);
-  return data;
+  const response = await api.put<unknown>(ENDPOINTS.student.profile, body);
+  return readAnswer(studentProfileSchema, response);
 }
 
 export async function fetchCurrentUser(): Promise<User> {
-  const { data } = await api.get<User>(ENDPOINTS.auth.me);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.auth.me);
+  return readAnswer(userSchema, response);
 }
 
 export async function updateStudentProfile(
   body: UpdateStudentProfileBody,
 ): Promise<StudentProfile> {
-  const { data } = await api.put<StudentProfile>(ENDPOINTS.student.profile, body);
-  return data;
+  const response = await api.put<unknown>(ENDPOINTS.student.profile, body);
+  return readAnswer(studentProfileSchema, response);
 }

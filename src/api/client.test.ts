@@ -17,7 +17,7 @@ import { makeUser } from '@/test-utils/fixtures';
 
 import type { User } from './types';
 import { api, initializeApi, REQUEST_TIMEOUT_MS, setLogoutCallback } from './client';
-import { getApiError } from './errors';
+import { errorText, getApiError, SESSION_ENDED_MESSAGE } from './errors';
 
 /** What another tab of the same browser does while this one waits for the renewal lock. */
 const mockOtherTab: { whileWaiting: (() => Promise<void>) | null } = { whileWaiting: null };
@@ -203,7 +203,8 @@ describe('requests', () => {
     const error = await rejection(api.get(`https://localhost:${closedPort}/api/v1/users/me`));
     expect(getApiError(error)).toMatchObject({
       message: 'ارتباط با سرور برقرار نشد.',
-      status: 500,
+      status: undefined,
+      kind: 'no-answer',
     });
   });
 });
@@ -279,6 +280,7 @@ describe('token renewal', () => {
     const error = await rejection(api.get('/v1/users/me'));
 
     expect((error as Error).message).toBe('No refresh token available');
+    expect(errorText(error, 'x')).toBe(SESSION_ENDED_MESSAGE);
     expect(refreshRequests()).toHaveLength(0);
     await expect(StorageService.getAccessToken()).resolves.toBeNull();
     await expect(StorageService.getUser()).resolves.toBeNull();

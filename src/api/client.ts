@@ -8,6 +8,12 @@ import {
 
 import { StorageService } from '@/services/storage';
 
+import {
+  FAILED_RESPONSE_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  SessionEndedError,
+  TIMEOUT_MESSAGE,
+} from './errors';
 import { withRenewalLock } from './renewal-lock';
 import type { AuthResponse, RefreshBody } from './types';
 
@@ -32,9 +38,7 @@ export const PUBLIC_AUTH_PATHS = [
   '/auth/password-reset/',
 ] as const;
 
-export const NO_CONNECTION_MESSAGE = 'ارتباط با سرور برقرار نشد.';
-export const TIMEOUT_MESSAGE = 'پاسخ سرور بیش از حد طول کشید.';
-export const FAILED_RESPONSE_MESSAGE = 'خطایی در ارتباط با سرور رخ داد.';
+export { FAILED_RESPONSE_MESSAGE, NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE };
 
 export const api = createHttpClient({
   timeout: REQUEST_TIMEOUT_MS,
@@ -128,7 +132,7 @@ function releaseQueue(outcome: { accessToken: string } | { error: unknown }): vo
 
 function refreshUrl(): string {
   const base = api.defaults.baseURL;
-  if (!base) throw new Error('API client has not been initialized');
+  if (!base) throw new SessionEndedError('API client has not been initialized');
   return new URL('auth/refresh', `${base.replace(/\/+$/, '')}/`).toString();
 }
 
@@ -145,7 +149,7 @@ function isAuthResponse(data: unknown): data is AuthResponse {
 }
 
 /** A renewal asked for while signed out: it fails, and there is nothing to sign out. */
-class SessionGoneError extends Error {}
+class SessionGoneError extends SessionEndedError {}
 
 function sentBearerToken(request: InternalAxiosRequestConfig): string | null {
   const header = request.headers.get('Authorization');
@@ -167,7 +171,7 @@ function renewTokens(sentToken: string | null): Promise<string> {
       if (!storedToken && sentToken === null) {
         throw new SessionGoneError('No refresh token available');
       }
-      throw new Error('No refresh token available');
+      throw new SessionEndedError('No refresh token available');
     }
 
     const body: RefreshBody = { refreshToken };
@@ -175,7 +179,7 @@ function renewTokens(sentToken: string | null): Promise<string> {
       headers: { 'Content-Type': 'application/json' },
     });
     if (!isAuthResponse(response.data)) {
-      throw new Error('Token refresh returned no tokens');
+      throw new SessionEndedError('Token refresh returned no tokens');
     }
     const { accessToken, refreshToken: nextRefreshToken, user } = response.data;
     await StorageService.saveSession({ accessToken, refreshToken: nextRefreshToken, user });

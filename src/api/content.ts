@@ -1,9 +1,11 @@
 /**
  * The public content the app only reads; here, the banners of the home screen.
- * Calls resolve with the response body and let failures through.
+ * Calls resolve with the response body once its form has been checked, and let
+ * failures through.
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
+import { listOf, maybe, maybeId, maybeText, readAnswer, record } from './read-answer';
 import type { Identifier } from './types';
 
 /** A path on the API server's origin or a full address; load it through `resolveBackendUrl`. */
@@ -19,9 +21,12 @@ export type Banner = {
   title?: string | null;
 };
 
+// A banner with a broken picture is left out by `bannersWithImages`, not the whole list.
+const bannerSchema = record({ id: maybeId, image: maybe(record({ fileUrl: maybeText })) });
+
 export async function getActiveBanners(): Promise<Banner[]> {
-  const { data } = await api.get<Banner[]>(ENDPOINTS.content.public.banners);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.content.public.banners);
+  return readAnswer(listOf(bannerSchema), response);
 }
 
 /** The banners that can be drawn: one without a picture is left out rather than shown empty. */

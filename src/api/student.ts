@@ -1,12 +1,23 @@
 /**
  * The student domain: the academic profile, the advisor choice, the dashboard
  * with today's study tasks, the subjects to plan and the journey history, and
- * the plan generation. Each call resolves with the response body as the server
- * sent it and lets failures through untouched; the hooks turn them into messages.
+ * the plan generation. Each call checks the answer's form where it arrives
+ * (`readAnswer`) and lets failures through untouched; the hooks turn them into
+ * messages.
  */
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
 import type { GenerateLearningJourneyBody } from './learning-journey';
+import {
+  listOf,
+  maybeFlag,
+  maybeId,
+  maybeNumber,
+  maybeText,
+  namedRecord,
+  readAnswer,
+  record,
+} from './read-answer';
 import type { AdvisorSummary, Identifier } from './types';
 
 /** The student's academic record, cached under ["student", "profile"]. */
@@ -173,19 +184,139 @@ export type PhaseRecommendation = {
   plans: PlanTemplate[];
 };
 
+const advisorSchema = record({
+  userId: maybeId,
+  firstName: maybeText,
+  lastName: maybeText,
+  employeeCode: maybeText,
+  advisorBio: maybeText,
+});
+
+export const studentProfileSchema = record({
+  firstName: maybeText,
+  lastName: maybeText,
+  gradeId: maybeId,
+  gradeName: maybeText,
+  fieldId: maybeId,
+  fieldName: maybeText,
+  profileCompleted: maybeFlag,
+  advisor: advisorSchema.nullish(),
+});
+
+const availableAdvisorSchema = advisorSchema.extend({
+  currentStudents: maybeNumber,
+  maxStudents: maybeNumber,
+});
+
+const phaseSchema = record({
+  id: maybeId,
+  title: maybeText,
+  status: maybeText,
+  progress: maybeNumber,
+  orderNumber: maybeNumber,
+  startedAt: maybeText,
+});
+
+const studyTaskSchema = record({
+  id: maybeId,
+  title: maybeText,
+  status: maybeText,
+  estimatedMinutes: maybeNumber,
+  subjectName: maybeText,
+  scheduledStartAt: maybeText,
+  scheduledEndAt: maybeText,
+  startTime: maybeText,
+  endTime: maybeText,
+  startedAt: maybeText,
+  completedAt: maybeText,
+  completedEarly: maybeFlag,
+});
+
+/** A dashboard without any journey is an answer; one that names none of its fields is not. */
+const dashboardSchema = namedRecord({
+  learningJourney: record({
+    title: maybeText,
+    status: maybeText,
+    startedAt: maybeText,
+    phases: listOf(phaseSchema).nullish(),
+  }).nullish(),
+  journeyProgress: record({
+    progressPercent: maybeNumber,
+    completedPhases: maybeNumber,
+    totalPhases: maybeNumber,
+  }).nullish(),
+  currentPhase: phaseSchema.nullish(),
+  currentStudyPlan: record({
+    title: maybeText,
+    status: maybeText,
+    startDate: maybeText,
+    endDate: maybeText,
+  }).nullish(),
+  todayProgress: record({
+    completedTasks: maybeNumber,
+    totalTasks: maybeNumber,
+    progressPercent: maybeNumber,
+  }).nullish(),
+  todayTasks: listOf(studyTaskSchema).nullish(),
+});
+
+const availableSubjectSchema = record({
+  id: maybeId,
+  name: maybeText,
+  coefficient: maybeNumber,
+  general: maybeFlag,
+});
+
+const journeyHistorySchema = record({
+  journeys: listOf(
+    record({
+      id: maybeId,
+      title: maybeText,
+      completedTasks: maybeNumber,
+      totalTasks: maybeNumber,
+      progressPercent: maybeNumber,
+    }),
+  ).nullish(),
+});
+
+const phaseRecommendationSchema = record({
+  phaseTemplateId: maybeId,
+  title: maybeText,
+  description: maybeText,
+  plans: listOf(
+    record({
+      planTemplateId: maybeId,
+      title: maybeText,
+      description: maybeText,
+      isDefault: maybeFlag,
+      rules: listOf(
+        record({
+          id: maybeId,
+          code: maybeText,
+          name: maybeText,
+          sessionMinutes: maybeNumber,
+          breakMinutes: maybeNumber,
+          recommended: maybeFlag,
+          description: maybeText,
+        }),
+      ).nullish(),
+    }),
+  ).nullish(),
+});
+
 export async function getStudentProfile(): Promise<StudentProfile> {
-  const { data } = await api.get<StudentProfile>(ENDPOINTS.student.me);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.student.me);
+  return readAnswer(studentProfileSchema, response);
 }
 
 export async function completeStudentProfile(body: ProfileSetupBody): Promise<StudentProfile> {
-  const { data } = await api.put<StudentProfile>(ENDPOINTS.student.profile, body);
-  return data;
+  const response = await api.put<unknown>(ENDPOINTS.student.profile, body);
+  return readAnswer(studentProfileSchema, response);
 }
 
 export async function getAvailableAdvisors(): Promise<AvailableAdvisor[]> {
-  const { data } = await api.get<AvailableAdvisor[]>(ENDPOINTS.student.advisors.available);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.student.advisors.available);
+  return readAnswer(listOf(availableAdvisorSchema), response);
 }
 
 export async function selectAdvisor(advisorId: Identifier): Promise<unknown> {
@@ -195,8 +326,8 @@ export async function selectAdvisor(advisorId: Identifier): Promise<unknown> {
 }
 
 export async function getPhaseRecommendations(): Promise<PhaseRecommendation[]> {
-  const { data } = await api.get<PhaseRecommendation[]>(ENDPOINTS.learningJourney.recommendations);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.learningJourney.recommendations);
+  return readAnswer(listOf(phaseRecommendationSchema), response);
 }
 
 export async function generateLearningJourney(body: GenerateLearningJourneyBody): Promise<unknown> {
@@ -206,26 +337,26 @@ export async function generateLearningJourney(body: GenerateLearningJourneyBody)
 
 /** userId is the signed-in user record's id, not a profile's. */
 export async function fetchStudentDashboard(userId: Identifier): Promise<StudentDashboard> {
-  const { data } = await api.get<StudentDashboard>(ENDPOINTS.dashboard.current(userId));
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.dashboard.current(userId));
+  return readAnswer(dashboardSchema, response);
 }
 
 export async function startStudyTask(taskId: Identifier): Promise<StudyTask> {
-  const { data } = await api.post<StudyTask>(ENDPOINTS.studyTasks.start(taskId));
-  return data;
+  const response = await api.post<unknown>(ENDPOINTS.studyTasks.start(taskId));
+  return readAnswer(studyTaskSchema, response);
 }
 
 export async function completeStudyTask(taskId: Identifier): Promise<StudyTask> {
-  const { data } = await api.post<StudyTask>(ENDPOINTS.studyTasks.complete(taskId));
-  return data;
+  const response = await api.post<unknown>(ENDPOINTS.studyTasks.complete(taskId));
+  return readAnswer(studyTaskSchema, response);
 }
 
 export async function getAvailableStudentSubjects(): Promise<AvailableSubject[]> {
-  const { data } = await api.get<AvailableSubject[]>(ENDPOINTS.student.subjects.available);
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.student.subjects.available);
+  return readAnswer(listOf(availableSubjectSchema), response);
 }
 
 export async function fetchStudentJourneyHistory(userId: Identifier): Promise<JourneyHistory> {
-  const { data } = await api.get<JourneyHistory>(ENDPOINTS.student.journey.history(userId));
-  return data;
+  const response = await api.get<unknown>(ENDPOINTS.student.journey.history(userId));
+  return readAnswer(journeyHistorySchema, response);
 }

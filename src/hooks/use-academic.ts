@@ -9,6 +9,7 @@ import {
 } from '@/api/academic';
 import type { Identifier } from '@/api/types';
 
+import { FRESHNESS_MS, KEPT_MS } from './query-freshness';
 import { useAuth } from './use-auth';
 
 export const academicQueryKeys = {
@@ -19,19 +20,14 @@ export const academicQueryKeys = {
   examCountdown: (userId: Identifier | null) => ['examCountdown', userId] as const,
 };
 
-/** The catalogue changes with the school year, not during a session. */
-export const CATALOGUE_STALE_TIME_MS = 300_000;
-export const APP_CONSTANTS_GC_TIME_MS = 600_000;
-export const EXAM_COUNTDOWN_STALE_TIME_MS = 300_000;
-
 const present = (id: Identifier | null | undefined): id is Identifier => id != null;
 
 export function useAppConstants() {
   return useQuery({
     queryKey: academicQueryKeys.appConstants,
     queryFn: fetchAppConstants,
-    staleTime: CATALOGUE_STALE_TIME_MS,
-    gcTime: APP_CONSTANTS_GC_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
+    gcTime: KEPT_MS.TEN_MINUTES,
     refetchOnWindowFocus: false,
   });
 }
@@ -41,7 +37,7 @@ export function useFieldGroups(branchId?: Identifier | null) {
     queryKey: academicQueryKeys.fieldGroups(branchId ?? null),
     queryFn: () => fetchFieldGroups(branchId as Identifier),
     enabled: present(branchId),
-    staleTime: CATALOGUE_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
   });
 }
 
@@ -52,7 +48,7 @@ export function useFields({ branchId, groupId }: FieldsFilter) {
     queryFn: () =>
       fetchFields({ branchId: filter.branchId ?? undefined, groupId: filter.groupId ?? undefined }),
     enabled: present(branchId) || present(groupId),
-    staleTime: CATALOGUE_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
   });
 }
 
@@ -62,6 +58,6 @@ export function useExamCountdown() {
     queryKey: academicQueryKeys.examCountdown(userId ?? null),
     queryFn: () => getExamCountdown(userId as Identifier),
     enabled: present(userId),
-    staleTime: EXAM_COUNTDOWN_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
   });
 }

@@ -169,9 +169,8 @@ describe('on failure', () => {
     ['useRequestPasswordReset', 'درخواست شما پذیرفته نشد.'],
     ['useResetPassword', 'درخواست شما پذیرفته نشد.'],
     ['useChangePassword', 'درخواست شما پذیرفته نشد.'],
-    // These two show the transport failure's own text, not the server's.
-    ['useUpdateStudentProfile', 'خطایی در ارتباط با سرور رخ داد.'],
-    ['useSetupUserMutation', 'خطایی در ارتباط با سرور رخ داد.'],
+    ['useUpdateStudentProfile', 'درخواست شما پذیرفته نشد.'],
+    ['useSetupUserMutation', 'درخواست شما پذیرفته نشد.'],
   ])('%s toasts "خطا" with %s, then rejects with the failure', async (name, message) => {
     const { method, path, hook, body } = HOOKS[name];
     await injectFault(server, { method, path, status: 400, body: refusal });

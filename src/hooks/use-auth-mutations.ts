@@ -14,7 +14,7 @@ import {
   type UpdateStudentProfileBody,
 } from '@/api/auth';
 import type { AuthResponse } from '@/api/types';
-import { getApiError, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
+import { errorText, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
 import type { ProfileSetupBody, StudentProfile } from '@/api/student';
 
 import { useMutationWithToast } from './use-mutation-with-toast';
@@ -22,27 +22,10 @@ import { useMutationWithToast } from './use-mutation-with-toast';
 const UPDATE_PROFILE_FALLBACK = 'مشکلی در به‌روزرسانی پیش آمد.';
 const SETUP_USER_FALLBACK = 'ذخیره تنظیمات با خطا مواجه شد.';
 
-const isBlank = (text: string) => text.trim() === '';
+/** A failure whose text comes out empty (a proxy's HTML page) still gets a toast. */
+const serverErrorText = (error: unknown) => errorText(error, SERVER_CONNECTION_ERROR_MESSAGE);
 
-/**
- * The server's own message for a failure. A failure whose text comes out empty
- * (an error body without a message, a proxy's HTML page) still gets a toast.
- */
-function serverErrorText(error: unknown): string {
-  const { message } = getApiError(error);
-  return isBlank(message) ? SERVER_CONNECTION_ERROR_MESSAGE : message;
-}
-
-/** The failure's own message as it stands, without asking the server's body. */
-const ownErrorTextOr =
-  (fallback: string) =>
-  (error: unknown): string => {
-    const message =
-      typeof error === 'object' && error !== null
-        ? (error as { message?: unknown }).message
-        : undefined;
-    return typeof message === 'string' && !isBlank(message) ? message : fallback;
-  };
+const errorTextOr = (fallback: string) => (error: unknown) => errorText(error, fallback);
 
 export function useLogin() {
   return useMutationWithToast<AuthResponse, Error, LoginBody>({
@@ -90,7 +73,7 @@ export function useUpdateStudentProfile() {
   return useMutationWithToast<StudentProfile, Error, UpdateStudentProfileBody>({
     mutationFn: updateStudentProfile,
     successMessage: 'اطلاعات با موفقیت به‌روزرسانی شد.',
-    errorMessage: ownErrorTextOr(UPDATE_PROFILE_FALLBACK),
+    errorMessage: errorTextOr(UPDATE_PROFILE_FALLBACK),
   });
 }
 
@@ -99,6 +82,6 @@ export function useSetupUserMutation() {
   return useMutationWithToast<StudentProfile, Error, ProfileSetupBody>({
     mutationFn: setupUser,
     successMessage: 'تنظیمات کاربری با موفقیت ذخیره شد.',
-    errorMessage: ownErrorTextOr(SETUP_USER_FALLBACK),
+    errorMessage: errorTextOr(SETUP_USER_FALLBACK),
   });
 }

@@ -1,9 +1,9 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { login } from '@/api/auth';
+import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
 import { setLogoutCallback } from '@/api/client';
 import { getStudentProfile, type StudentProfile } from '@/api/student';
@@ -65,12 +65,6 @@ export function mergeUserWithProfile(
 }
 
 type HeldSession = { user: User | null; isLoading: boolean };
-
-function serverMessage(error: unknown): string | null {
-  if (!isAxiosError(error)) return null;
-  const message = (error.response?.data as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
 
 export type AuthState = AuthContextValue & {
   performLogin: (emailOrPhone: string, password: string) => Promise<void>;
@@ -144,7 +138,7 @@ export function useAuthState(): AuthState {
         if (data.user.role === 'STUDENT') await fetchProfileNow();
         resolveReauth({ emailOrPhone, password });
       } catch (error) {
-        showAlert('خطا', serverMessage(error) ?? REAUTH_FAILED_MESSAGE);
+        showAlert('خطا', errorText(error, REAUTH_FAILED_MESSAGE));
         throw error;
       }
     },

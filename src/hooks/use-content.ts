@@ -2,17 +2,19 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getActiveBanners } from '@/api/content';
 
-export const contentQueryKeys = {
-  activeBanners: ['banners', 'active'] as const,
-};
+import { FRESHNESS_MS } from './query-freshness';
 
-/** Banners change with campaigns, not within a session. */
-export const ACTIVE_BANNERS_STALE_TIME_MS = 3_600_000;
+const BANNERS_ROOT = ['banners'] as const;
+
+export const contentQueryKeys = {
+  banners: BANNERS_ROOT,
+  activeBanners: [...BANNERS_ROOT, 'active'] as const,
+};
 
 export function useActiveBanners() {
   return useQuery({
     queryKey: contentQueryKeys.activeBanners,
     queryFn: getActiveBanners,
-    staleTime: ACTIVE_BANNERS_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.CAMPAIGN,
   });
 }

@@ -63,8 +63,14 @@ describe('usePhaseRecommendations against the devserver', () => {
     expect((await requests()).map((request) => request.method)).toEqual(['GET']);
   });
 
-  it('reports a failed read as an error without data', async () => {
-    await injectFault(server, { path: PATH, status: 500, body: { status: 500 } });
+  it.each([
+    ['a server failure', 500, { status: 500 }],
+    ['a 200 with a proxy’s HTML page', 200, '<html>Bad Gateway</html>'],
+    ['a 200 with {} instead of the list', 200, {}],
+    ['a 200 with truncated JSON', 200, '[{"phaseTemplateId": 1, "ti'],
+    ['a 200 with an empty body', 200, null],
+  ])('reports %s as an error without data, not as an empty offer', async (_row, status, body) => {
+    await injectFault(server, { path: PATH, status, body });
 
     const { result } = await mount();
 

@@ -2,16 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getPhaseRecommendations } from '@/api/student';
 
-export const phaseRecommendationsQueryKey = ['student', 'phase-recommendations'] as const;
+import { FRESHNESS_MS } from './query-freshness';
 
-/** The offer changes with the catalogue, not while the student walks through the wizard. */
-export const PHASE_RECOMMENDATIONS_STALE_TIME_MS = 300_000;
+/** The offer is the signed-in student's: it lives beside their records, dropped at sign-out. */
+export const phaseRecommendationsQueryKey = ['student', 'phase-recommendations'] as const;
 
 /** The phases, plan templates and intensities the server offers the signed-in student. */
 export function usePhaseRecommendations() {
   return useQuery({
     queryKey: phaseRecommendationsQueryKey,
     queryFn: getPhaseRecommendations,
-    staleTime: PHASE_RECOMMENDATIONS_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
   });
 }

@@ -86,7 +86,8 @@ describe('useMutationWithToast on failure', () => {
     ],
     ['an error with a blank message', new Error('   '), 'مشکلی پیش آمد.'],
     ['a thrown text', 'boom', 'مشکلی پیش آمد.'],
-    ['a plain record with a message', { message: 'اتصال قطع شد.' }, 'اتصال قطع شد.'],
+    ['a thrown record, a fault of the app', { message: 'Request failed' }, 'مشکلی پیش آمد.'],
+    ['an error of the app', new TypeError('Cannot read properties of null'), 'مشکلی پیش آمد.'],
   ])('toasts %s by default', async (_row, error, text) => {
     await run({ mutationFn: failing(error) });
     expect(screen.getByRole('alert')).toHaveTextContent(`خطا${text}`);

@@ -1,6 +1,6 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
-import { getApiError } from '@/api/errors';
+import { errorText } from '@/api/errors';
 import { useToast } from '@/components/providers/toast-provider';
 
 export const DEFAULT_SUCCESS_TITLE = 'موفق';
@@ -23,17 +23,7 @@ export type MutationWithToastOptions<
   errorMessage?: ErrorMessageOption<TError>;
 };
 
-/**
- * The text of a failure as the user should read it: for a failed request the
- * server's own message (through `getApiError`), else the error's message, else
- * a general Persian text.
- */
-export function defaultErrorMessage(error: unknown): string {
-  if (typeof error !== 'object' || error === null) return FALLBACK_ERROR_MESSAGE;
-  const message =
-    error instanceof Error ? getApiError(error).message : (error as { message?: unknown }).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : FALLBACK_ERROR_MESSAGE;
-}
+const defaultErrorMessage = (error: unknown) => errorText(error, FALLBACK_ERROR_MESSAGE);
 
 /**
  * A server-state mutation that reports its outcome in the one toast before the

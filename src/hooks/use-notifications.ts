@@ -3,16 +3,16 @@ import { useQuery } from '@tanstack/react-query';
 import { getStudentNotificationStatistics } from '@/api/notifications';
 import type { Identifier } from '@/api/types';
 
+import { FRESHNESS_MS } from './query-freshness';
 import { useAuth } from './use-auth';
 
-export const studentNotificationKeys = {
-  all: (userId: Identifier | null) => ['notifications', 'student', userId] as const,
-  list: (userId: Identifier | null) => ['notifications', 'student', userId, 'list'] as const,
-  statistics: (userId: Identifier | null) =>
-    ['notifications', 'student', userId, 'statistics'] as const,
-};
+const studentInbox = (userId: Identifier | null) => ['notifications', 'student', userId] as const;
 
-export const NOTIFICATION_STATISTICS_STALE_TIME_MS = 30_000;
+export const studentNotificationKeys = {
+  all: studentInbox,
+  list: (userId: Identifier | null) => [...studentInbox(userId), 'list'] as const,
+  statistics: (userId: Identifier | null) => [...studentInbox(userId), 'statistics'] as const,
+};
 
 /** The unread count of the signed-in student; advisors have no student inbox. */
 export function useStudentNotificationStatistics() {
@@ -22,6 +22,6 @@ export function useStudentNotificationStatistics() {
     queryKey: studentNotificationKeys.statistics(userId),
     queryFn: getStudentNotificationStatistics,
     enabled: userId != null && user?.role === 'STUDENT',
-    staleTime: NOTIFICATION_STATISTICS_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.SHORT,
   });
 }

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { getApiError } from '@/api/errors';
+import { errorText, getApiError } from '@/api/errors';
 import type { GenerateLearningJourneyBody } from '@/api/learning-journey';
 import {
   completeStudentProfile,
@@ -20,27 +20,26 @@ import {
 } from '@/api/student';
 import type { Identifier } from '@/api/types';
 
+import { FRESHNESS_MS, KEPT_MS } from './query-freshness';
 import { academicQueryKeys } from './use-academic';
 import { useAuth } from './use-auth';
 import { useMutationWithToast } from './use-mutation-with-toast';
 
+const STUDENT_ROOT = ['student'] as const;
+
+/**
+ * The student's own records sit under "student"; the dashboard and the journey
+ * history are domains of their own, keyed by the user whose data they hold. The
+ * records without a user id are dropped with the whole cache at sign-out.
+ */
 export const studentQueryKeys = {
-  profile: ['student', 'profile'] as const,
-  availableAdvisors: ['student', 'advisors', 'available'] as const,
-  availableSubjects: ['student', 'subjects', 'available'] as const,
+  all: STUDENT_ROOT,
+  profile: [...STUDENT_ROOT, 'profile'] as const,
+  availableAdvisors: [...STUDENT_ROOT, 'advisors', 'available'] as const,
+  availableSubjects: [...STUDENT_ROOT, 'subjects', 'available'] as const,
   dashboard: (userId: Identifier | null) => ['dashboard', userId] as const,
   journeyHistory: (userId: Identifier | null) => ['student-journey-history', userId] as const,
 };
-
-export const STUDENT_PROFILE_STALE_TIME_MS = 30_000;
-export const STUDENT_PROFILE_GC_TIME_MS = 600_000;
-/** Every mount fetches the dashboard again: a task may have changed from a notification. */
-export const DASHBOARD_STALE_TIME_MS = 0;
-export const AVAILABLE_ADVISORS_STALE_TIME_MS = 120_000;
-export const AVAILABLE_ADVISORS_GC_TIME_MS = 600_000;
-export const AVAILABLE_SUBJECTS_STALE_TIME_MS = 300_000;
-export const AVAILABLE_SUBJECTS_GC_TIME_MS = 600_000;
-export const JOURNEY_HISTORY_STALE_TIME_MS = 300_000;
 
 export type StudentQueryOptions = { enabled?: boolean };
 
@@ -50,9 +49,7 @@ const SELECT_ADVISOR_FALLBACK = 'انتخاب مشاور با خطا مواجه 
 const GENERATE_JOURNEY_FALLBACK = 'ایجاد مسیر یادگیری با خطا مواجه شد.';
 const SETUP_USER_FALLBACK = 'مشکلی در ذخیره‌سازی تنظیمات پیش آمد.';
 
-/** The server's message for a failure, else the hook's own text. */
-const errorTextOr = (fallback: string) => (error: unknown) =>
-  getApiError(error).message || fallback;
+const errorTextOr = (fallback: string) => (error: unknown) => errorText(error, fallback);
 
 const hasId = (id: Identifier | null | undefined): id is Identifier => id != null && id !== '';
 
@@ -104,8 +101,8 @@ export function useStudentProfile(options: StudentQueryOptions = {}) {
     queryKey: studentQueryKeys.profile,
     queryFn: getStudentProfile,
     enabled: options.enabled ?? true,
-    staleTime: STUDENT_PROFILE_STALE_TIME_MS,
-    gcTime: STUDENT_PROFILE_GC_TIME_MS,
+    staleTime: FRESHNESS_MS.SHORT,
+    gcTime: KEPT_MS.TEN_MINUTES,
     refetchOnWindowFocus: true,
   });
 }
@@ -116,7 +113,7 @@ export function useStudentDashboard(options: StudentQueryOptions = {}) {
     queryKey: studentQueryKeys.dashboard(userId ?? null),
     queryFn: () => fetchStudentDashboard(userId as Identifier),
     enabled: hasId(userId) && (options.enabled ?? true),
-    staleTime: DASHBOARD_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.ALWAYS,
     refetchOnWindowFocus: true,
     retry: false,
   });
@@ -127,8 +124,8 @@ export function useAvailableAdvisors(options: StudentQueryOptions = {}) {
     queryKey: studentQueryKeys.availableAdvisors,
     queryFn: getAvailableAdvisors,
     enabled: options.enabled ?? true,
-    staleTime: AVAILABLE_ADVISORS_STALE_TIME_MS,
-    gcTime: AVAILABLE_ADVISORS_GC_TIME_MS,
+    staleTime: FRESHNESS_MS.ADVISOR_CAPACITY,
+    gcTime: KEPT_MS.TEN_MINUTES,
     refetchOnWindowFocus: false,
   });
 }
@@ -139,8 +136,8 @@ export function useStudentAvailableSubjects(options: StudentQueryOptions = {}) {
     queryKey: studentQueryKeys.availableSubjects,
     queryFn: getAvailableStudentSubjects,
     enabled: hasId(userId) && (options.enabled ?? true),
-    staleTime: AVAILABLE_SUBJECTS_STALE_TIME_MS,
-    gcTime: AVAILABLE_SUBJECTS_GC_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
+    gcTime: KEPT_MS.TEN_MINUTES,
     refetchOnWindowFocus: false,
   });
 }
@@ -151,7 +148,7 @@ export function useStudentJourneyHistory() {
     queryKey: studentQueryKeys.journeyHistory(userId ?? null),
     queryFn: () => fetchStudentJourneyHistory(userId as Identifier),
     enabled: hasId(userId),
-    staleTime: JOURNEY_HISTORY_STALE_TIME_MS,
+    staleTime: FRESHNESS_MS.CATALOGUE,
   });
 }
 

@@ -293,7 +293,7 @@ describe('signing up', () => {
   it('removes what a failed sign-in stored and reports it', async () => {
     const authenticate = jest.fn(async (_user: unknown, accessToken: string) => {
       await StorageService.saveAccessToken(accessToken);
-      throw new Error('ذخیره‌سازی ناموفق بود.');
+      throw new Error('Could not write to the secure store');
     });
     await renderSignUp({ authenticate });
     await fill(validForm());
@@ -302,7 +302,7 @@ describe('signing up', () => {
     await submit();
 
     await waitFor(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent('خطاذخیره‌سازی ناموفق بود.'),
+      expect(screen.getByRole('alert')).toHaveTextContent('خطاثبت نام انجام نشد.'),
     );
     await expect(StorageService.getAccessToken()).resolves.toBeNull();
   });

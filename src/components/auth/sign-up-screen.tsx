@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { isCompleteAuthResponse } from '@/api/auth';
 import type { AuthResponse } from '@/api/types';
-import { getApiError, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
+import { errorText, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
 import { useToast } from '@/components/providers/toast-provider';
 import { AppButton } from '@/components/ui/app-button';
 import { AppIcon } from '@/components/ui/app-icon';
@@ -23,6 +23,8 @@ import PasswordStrength from './password-strength';
 import { signUpSchema, type SignUpForm, type SignUpValues } from './sign-up-schema';
 
 // No gender is chosen at first.
+const SIGN_UP_FAILED_MESSAGE = 'ثبت نام انجام نشد.';
+
 const EMPTY_FORM: DefaultValues<SignUpForm> = {
   firstName: '',
   lastName: '',
@@ -61,12 +63,16 @@ export function SignUpScreen() {
         role: 'STUDENT',
       });
     } catch (error) {
-      showToast({ type: 'error', title: 'خطا', message: failureText(error) });
+      showToast({
+        type: 'error',
+        title: 'خطا',
+        message: errorText(error, SERVER_CONNECTION_ERROR_MESSAGE),
+      });
       return;
     }
 
     if (!isCompleteAuthResponse(answer)) {
-      showToast({ type: 'error', title: 'خطا', message: 'ثبت نام انجام نشد.' });
+      showToast({ type: 'error', title: 'خطا', message: SIGN_UP_FAILED_MESSAGE });
       return;
     }
 
@@ -77,7 +83,11 @@ export function SignUpScreen() {
       await StorageService.clearSession().catch((clearError: unknown) => {
         console.warn('Could not remove a half-written session', clearError);
       });
-      showToast({ type: 'error', title: 'خطا', message: failureText(error) });
+      showToast({
+        type: 'error',
+        title: 'خطا',
+        message: errorText(error, SIGN_UP_FAILED_MESSAGE),
+      });
       return;
     }
     showToast({ type: 'success', title: 'ثبت نام موفق', message: 'ورود شما انجام شد.' });
@@ -183,9 +193,4 @@ export function SignUpScreen() {
       </View>
     </AuthLayout>
   );
-}
-
-function failureText(error: unknown): string {
-  const { message } = getApiError(error);
-  return message.trim() ? message : SERVER_CONNECTION_ERROR_MESSAGE;
 }

@@ -328,12 +328,16 @@ describe('saveCommitmentInList', () => {
 });
 
 describe('describeGenerateFailure', () => {
-  const failure = (response?: { status: number; data: unknown }, message = 'x') => {
+  const failure = (
+    response?: { status: number; data: unknown },
+    message = 'x',
+    code = 'ERR_BAD_RESPONSE',
+  ) => {
     const config = { headers: new AxiosHeaders() };
     const full = response
       ? ({ ...response, statusText: '', headers: {}, config } as AxiosResponse)
       : undefined;
-    return new AxiosError(message, 'ERR_BAD_RESPONSE', config, undefined, full);
+    return new AxiosError(message, code, config, undefined, full);
   };
 
   const exists = (message: string) => ({
@@ -379,9 +383,9 @@ describe('describeGenerateFailure', () => {
       failed(FAILED_FALLBACK),
     ],
     [
-      'a timeout: no answer',
-      failure(undefined, 'پاسخ سرور بیش از حد طول کشید.'),
-      failed(FAILED_FALLBACK),
+      'a timeout: the request may have got through, so the timeout says so',
+      failure(undefined, 'timeout of 10000ms exceeded', 'ECONNABORTED'),
+      failed('پاسخ سرور بیش از حد طول کشید.'),
     ],
     ['an error of the app', new Error('No refresh token available'), failed(FAILED_FALLBACK)],
   ])('%s', (_row, error, expected) => {

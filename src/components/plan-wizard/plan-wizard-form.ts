@@ -3,9 +3,7 @@
  * holds, the steps of each mode, when a step may be left, the final checks
  * before sending, and the request body built from the form.
  */
-import { isAxiosError } from 'axios';
-
-import { ApiError, getApiError } from '@/api/errors';
+import { errorText, getApiError } from '@/api/errors';
 import type { CommitmentBody, GenerateLearningJourneyBody } from '@/api/learning-journey';
 import type { Identifier, User } from '@/api/types';
 import type { ToastInput } from '@/components/ui/toast';
@@ -191,20 +189,6 @@ export function saveCommitmentInList(
 const JOURNEY_EXISTS_FALLBACK = 'برای شما قبلاً برنامه ایجاد شده است.';
 const GENERATE_FAILED_FALLBACK = 'در تولید برنامه خطایی رخ داد.';
 
-/**
- * The "message" of the server's answer, if the failure carries one. A failure
- * without an answer (no network, a timeout) has only the client's own text,
- * which is not the server's word and is not shown here.
- */
-function answerMessage(error: unknown): string | null {
-  const answered = isAxiosError(error)
-    ? error.response !== undefined && error.response.data != null && error.response.data !== ''
-    : error instanceof ApiError;
-  if (!answered) return null;
-  const { message } = getApiError(error);
-  return message.trim() === '' ? null : message;
-}
-
 export type GenerateFailure = {
   /** 409: the server already holds a journey for the student. */
   journeyExists: boolean;
@@ -213,14 +197,17 @@ export type GenerateFailure = {
 
 export function describeGenerateFailure(error: unknown): GenerateFailure {
   const journeyExists = getApiError(error).status === 409;
-  const message = answerMessage(error);
   return journeyExists
     ? {
         journeyExists,
-        toast: { type: 'info', title: 'مسیر یادگیری', message: message ?? JOURNEY_EXISTS_FALLBACK },
+        toast: {
+          type: 'info',
+          title: 'مسیر یادگیری',
+          message: errorText(error, JOURNEY_EXISTS_FALLBACK),
+        },
       }
     : {
         journeyExists,
-        toast: { type: 'error', title: 'خطا', message: message ?? GENERATE_FAILED_FALLBACK },
+        toast: { type: 'error', title: 'خطا', message: errorText(error, GENERATE_FAILED_FALLBACK) },
       };
 }

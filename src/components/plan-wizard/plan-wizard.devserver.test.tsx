@@ -113,7 +113,7 @@ it('keeps the student on the review when the connection drops', async () => {
   await injectFault(server, { method: 'POST', path: GENERATE_PATH, drop: true });
   const { onPlanGenerated } = await sendRecommendedPlan(user);
 
-  expect(await toast()).toHaveTextContent('خطادر تولید برنامه خطایی رخ داد.');
+  expect(await toast()).toHaveTextContent('خطاارتباط با سرور برقرار نشد.');
   expect(onPlanGenerated).not.toHaveBeenCalled();
   expect(screen.getByText('مرحله 5 از 5')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByRole('button', { name: 'تولید برنامه' })).toBeEnabled());

@@ -362,7 +362,7 @@ describe('sending the plan', () => {
       'بازه نامعتبر است.',
     ],
     ['a server fault without a body', httpFailure(500, ''), 'در تولید برنامه خطایی رخ داد.'],
-    ['a timeout', httpFailure(), 'در تولید برنامه خطایی رخ داد.'],
+    ['a timeout', httpFailure(), 'پاسخ سرور بیش از حد طول کشید.'],
   ])('any other failure shows %s and stays on the review', async (_row, error, message) => {
     const request = heldRequest();
     const { onPlanGenerated } = await renderWizard();

@@ -145,6 +145,24 @@ describe('PlanScreen', () => {
     );
   });
 
+  it.each([
+    ['a proxy’s HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['{}', {}],
+    ['truncated JSON', '{"learningJourney": {"title": "مسیر'],
+    ['an empty body', null],
+  ])(
+    'shows the error state, not "no journey", for a 200 answer with %s, and recovers on retry',
+    async (_row, body) => {
+      await injectFault(server, { method: 'GET', path: dashboardPath(), status: 200, body });
+      await renderPlan();
+
+      await waitFor(() => expectOnly('error'));
+      await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+
+      expect(await screen.findByText(seeded.journey)).toBeOnTheScreen();
+    },
+  );
+
   it('keeps the cached dashboard when a later fetch fails', async () => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(studentQueryKeys.dashboard(student.id), serverDashboard());

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
 import type { User } from '@/api/types';
-import { api, FAILED_RESPONSE_MESSAGE, NO_CONNECTION_MESSAGE } from '@/api/client';
+import { api, NO_CONNECTION_MESSAGE } from '@/api/client';
 import { AuthProvider } from '@/components/providers/auth-provider';
 import { ToastProvider } from '@/components/providers/toast-provider';
 import { useAuth } from '@/hooks/use-auth';
@@ -254,7 +254,12 @@ describe('SetupScreen against the devserver', () => {
   );
 
   it.each([
-    { row: 'a server failure', fault: { status: 500 }, shown: FAILED_RESPONSE_MESSAGE },
+    { row: 'a server failure', fault: { status: 500 }, shown: 'خطای آزمایشی سرور.' },
+    {
+      row: 'a server failure without a body',
+      fault: { status: 502, body: null },
+      shown: 'لطفاً دوباره تلاش کنید',
+    },
     { row: 'a lost connection', fault: { drop: true }, shown: NO_CONNECTION_MESSAGE },
   ])('says what went wrong with the catalogue after $row', async ({ fault, shown }) => {
     await injectFault(server, { method: 'GET', path: '/v1/academic/constants', ...fault });
@@ -267,15 +272,53 @@ describe('SetupScreen against the devserver', () => {
   });
 
   it.each([
+    ['a proxy’s HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['{}', {}],
+    ['grades that are no list', { grades: 'نهم', branches: [] }],
+    ['truncated JSON', '{"grades": [{"id": 3'],
+    ['an empty body', null],
+  ])(
+    'says the catalogue could not be read for a 200 answer with %s, and recovers on retry',
+    async (_row, body) => {
+      await injectFault(server, {
+        method: 'GET',
+        path: '/v1/academic/constants',
+        status: 200,
+        body,
+      });
+      await renderSetup();
+
+      expect(
+        await screen.findByText('پاسخ سرور قابل خواندن نبود.', {}, { timeout: 3000 }),
+      ).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' }));
+      expect(await screen.findByText('نهم', {}, { timeout: 3000 })).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves out the grades that are not records', async () => {
+    await injectFault(server, {
+      method: 'GET',
+      path: '/v1/academic/constants',
+      status: 200,
+      body: { grades: [null, { id: 3, name: 'نهم', orderNumber: 9 }, 7], branches: [] },
+    });
+    await renderSetup();
+
+    expect(await screen.findByText('نهم', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+  });
+
+  it.each([
     {
       row: 'the server’s message',
       answer: { message: 'سرور موقتاً در دسترس نیست.', status: 503 },
       shown: 'سرور موقتاً در دسترس نیست.',
     },
     {
-      row: 'the client’s text when the server sent no message',
+      row: 'the screen’s own text when the server sent no message',
       answer: { status: 503 },
-      shown: FAILED_RESPONSE_MESSAGE,
+      shown: 'ذخیره اطلاعات ناموفق بود',
     },
   ])(
     'after a failed save shows one error toast with $row and keeps the choices',

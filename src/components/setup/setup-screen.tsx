@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { useReducer } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '@/api/errors';
 import type { Identifier } from '@/api/types';
 import { useToast } from '@/components/providers/toast-provider';
 import { AppButton } from '@/components/ui/app-button';
@@ -35,15 +35,6 @@ type ListState = 'ready' | 'loading' | 'error';
 function listStateOf(query: { data: unknown; isError: boolean; isFetching: boolean }): ListState {
   if (query.data !== undefined) return 'ready';
   return query.isError && !query.isFetching ? 'error' : 'loading';
-}
-
-function saveErrorText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const message = (error.response?.data as { message?: unknown } | undefined)?.message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  if (error instanceof Error && error.message) return error.message;
-  return SAVE_FAILED_FALLBACK;
 }
 
 type Described = { id: Identifier; name: string; description?: string | null };
@@ -101,7 +92,8 @@ export function SetupScreen() {
     if (!body) return;
     setupUser.mutateAsync(body).then(
       () => undefined,
-      (error: unknown) => showToast({ type: 'error', title: 'خطا', message: saveErrorText(error) }),
+      (error: unknown) =>
+        showToast({ type: 'error', title: 'خطا', message: errorText(error, SAVE_FAILED_FALLBACK) }),
     );
   };
 
@@ -178,7 +170,7 @@ export function SetupScreen() {
     body = (
       <LoadError
         title="خطا در دریافت اطلاعات"
-        message={constants.error?.message || 'لطفاً دوباره تلاش کنید'}
+        message={errorText(constants.error, 'لطفاً دوباره تلاش کنید')}
         onRetry={() => void constants.refetch()}
       />
     );
