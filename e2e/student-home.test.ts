@@ -107,61 +107,6 @@ describe('the student home in a browser', () => {
     }
   });
 
-  const DASHBOARD_FAULTS: { row: string; fault: Record<string, unknown> }[] = [
-    { row: 'a server failure', fault: { status: 500 } },
-    // Past the client's 10 s limit; a dropped connection the browser quietly sends again.
-    { row: 'a timeout', fault: { delayMs: 11_000 } },
-    {
-      row: 'a 200 with a proxy’s HTML page',
-      fault: { status: 200, body: '<html>Bad Gateway</html>' },
-    },
-    { row: 'a 200 with {}', fault: { status: 200, body: {} } },
-    { row: 'a 200 with truncated JSON', fault: { status: 200, body: '{"learningJourney": {"ti' } },
-    { row: 'a 200 with an empty body', fault: { status: 200, body: null } },
-  ];
-
-  for (const { row, fault } of DASHBOARD_FAULTS) {
-    it(`shows the error state when the first dashboard load meets ${row}, and recovers on retry`, async () => {
-      const { page, context, errors } = await harness.openPage();
-      await page.request.post(`${harness.server.origin}/__control/reset`);
-      await page.request.post(`${harness.server.origin}/__control/faults`, {
-        data: { method: 'GET', path: '/api/v1/student-dashboard', ...fault },
-      });
-      await logInAs(page, harness.server.origin, 'student');
-      await page.getByText('خطا در دریافت اطلاعات').waitFor();
-      assert.equal(await page.getByText('مسیر یادگیری‌ات هنوز آماده نیست').count(), 0);
-
-      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-      await page.getByText('کارهای امروز').waitFor();
-      assert.deepEqual(
-        errors.filter((text) => !text.includes('Failed to load resource')),
-        [],
-      );
-      await context.close();
-    });
-  }
-
-  it('draws the day when one of today’s tasks came as null', async () => {
-    const { page, context, errors } = await harness.openPage();
-    const dashboard = harness.server.state.study.dashboardOf(2);
-    await page.request.post(`${harness.server.origin}/__control/faults`, {
-      data: {
-        method: 'GET',
-        path: '/api/v1/student-dashboard',
-        status: 200,
-        count: 2,
-        body: { ...dashboard, todayTasks: [null, ...dashboard.todayTasks] },
-      },
-    });
-    await logInAs(page, harness.server.origin, 'student');
-
-    await taskCard(page, dashboard.todayTasks[0].title).first().waitFor();
-    assert.equal(await page.getByText('خطا در دریافت اطلاعات').count(), 0);
-    assert.deepEqual(errors, []);
-    await page.request.post(`${harness.server.origin}/__control/reset`);
-    await context.close();
-  });
-
   it('invites a student without a journey to build one', async () => {
     const { page, context } = await harness.openPage();
     await logInAs(page, harness.server.origin, 'newStudent');

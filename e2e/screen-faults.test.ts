@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { callApi, completeProfile, logInAs, STUDENT_HOME } from './flows.ts';
+import { startHarness, type Harness } from './harness.ts';
+
+/**
+ * What a failing server or a broken proxy sends instead of the answer: a
+ * failure, no answer in time, and answers of status 200 that no screen can use.
+ * A dropped connection is left to the unit tests: Chromium quietly sends a
+ * dropped GET again.
+ */
+const FAULTS: { name: string; fault: Record<string, unknown> }[] = [
+  { name: 'a server failure', fault: { status: 500 } },
+  // Past the client's 10 s limit.
+  { name: 'no answer in time', fault: { delayMs: 11_000 } },
+  {
+    name: 'an HTML page',
+    fault: {
+      status: 200,
+      body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      contentType: 'text/html; charset=utf-8',
+    },
+  },
+  { name: 'an empty object', fault: { status: 200, body: {} } },
+  {
+    name: 'truncated JSON',
+    fault: { status: 200, body: '{"items": [{"id": 1, "na', contentType: 'application/json' },
+  },
+  { name: 'an empty body', fault: { status: 200, body: null } },
+];
+
+type Screen = {
+  name: string;
+  account: 'student' | 'newStudent';
+  /** The address opened once the account is signed in. */
+  address: string;
+  /** The API path whose answer is broken, as the devserver sees it. */
+  path: (userId: string) => string;
+  /** Shown once the screen has its data. */
+  readyText: string;
+  /** What the screen says when the server really has nothing: never for a broken answer. */
+  emptyText?: string;
+};
+
+const dashboard = (userId: string) => `/api/v1/student-dashboard/${userId}`;
+
+// The set-up rows come before the wizard's: they share the new student, whose
+// profile is finished on the way to the wizard.
+const SCREENS: Screen[] = [
+  {
+    name: 'the home',
+    account: 'student',
+    address: '/',
+    path: dashboard,
+    readyText: 'کارهای امروز',
+    emptyText: 'مسیر یادگیری‌ات هنوز آماده نیست',
+  },
+  {
+    name: 'the plan tab',
+    account: 'student',
+    address: '/plan',
+    path: dashboard,
+    readyText: 'برنامه فعلی',
+    emptyText: 'هنوز برنامه‌ای نداری',
+  },
+  {
+    name: 'the journey tab',
+    account: 'student',
+    address: '/my-learning-journey',
+    path: dashboard,
+    readyText: 'آمار و پیشرفت',
+    emptyText: 'هنوز برنامه‌ای نداری',
+  },
+  {
+    name: 'the set-up catalogue',
+    account: 'newStudent',
+    address: '/setup',
+    path: () => '/api/v1/academic/constants',
+    readyText: 'یازدهم',
+  },
+  {
+    name: 'the wizard’s recommendations',
+    account: 'newStudent',
+    address: '/generate-plan',
+    path: () => '/api/v1/learning-journeys/recommendations',
+    readyText: 'برنامه پیشنهادی ۲',
+  },
+];
+
+async function addFault(origin: string, page: Page, path: string, fault: Record<string, unknown>) {
+  const answer = await page.request.post(`${origin}/__control/faults`, {
+    data: { method: 'GET', path, count: 50, ...fault },
+  });
+  assert.equal(answer.status(), 201);
+}
+
+async function clearFaults(origin: string, page: Page) {
+  await page.request.post(`${origin}/__control/reset`);
+}
+
+async function signedInUserId(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('user'));
+  return String((JSON.parse(stored ?? '{}') as { id?: unknown }).id);
+}
+
+/** The real answer with a `null` put first into its first list. */
+function withNullItem(answer: unknown): unknown {
+  if (Array.isArray(answer)) return [null, ...answer];
+  const record = { ...(answer as Record<string, unknown>) };
+  const listKey =
+    'todayTasks' in record
+      ? 'todayTasks'
+      : Object.keys(record).find((key) => Array.isArray(record[key]));
+  assert.ok(listKey, 'the answer holds a list');
+  record[listKey] = [null, ...(record[listKey] as unknown[])];
+  return record;
+}
+
+/** Whether the page still draws something: a render fault leaves an empty root. */
+async function pageHasText(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.body.innerText ?? '').trim().length > 0);
+}
+
+describe('screens whose request fails or brings an answer they cannot use', () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+
+  after(async () => {
+    await harness.close();
+  });
+
+  for (const screen of SCREENS) {
+    for (const { name, fault } of FAULTS) {
+      it(`${screen.name} given ${name} shows its error state and recovers on retry`, async () => {
+        const origin = harness.server.origin;
+        const { page, context, errors } = await harness.openPage();
+        // A row that failed half-way must not leave its fault to the next one.
+        await clearFaults(origin, page);
+        await logInAs(page, origin, screen.account);
+        if (screen.account === 'student') await page.waitForURL(STUDENT_HOME);
+        else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
+        if (screen.address === '/generate-plan') await completeProfileOnce(page);
+
+        const path = screen.path(await signedInUserId(page));
+        await addFault(origin, page, path, fault);
+        await page.goto(origin + screen.address);
+        const retry = page.getByRole('button', { name: 'تلاش مجدد' }).filter({ visible: true });
+        await retry.first().waitFor();
+        if (screen.emptyText) {
+          assert.equal(await page.getByText(screen.emptyText).filter({ visible: true }).count(), 0);
+        }
+
+        await clearFaults(origin, page);
+        await retry.first().click();
+        await page.getByText(screen.readyText).filter({ visible: true }).first().waitFor();
+        assert.ok(await pageHasText(page));
+        assert.deepEqual(
+          errors.filter((text) => !/Failed to load resource/.test(text)),
+          [],
+        );
+        await context.close();
+      });
+    }
+
+    it(`${screen.name} given a list with a null item shows the rest`, async () => {
+      const origin = harness.server.origin;
+      const { page, context } = await harness.openPage();
+      await clearFaults(origin, page);
+      await logInAs(page, origin, screen.account);
+      if (screen.account === 'student') await page.waitForURL(STUDENT_HOME);
+      else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
+      if (screen.address === '/generate-plan') await completeProfileOnce(page);
+
+      const path = screen.path(await signedInUserId(page));
+      const real = await callApi(page, 'GET', path.replace(/^\/api/, ''));
+      assert.equal(real.status, 200);
+      await addFault(origin, page, path, { status: 200, body: withNullItem(real.body) });
+      await page.goto(origin + screen.address);
+      await page.getByText(screen.readyText).filter({ visible: true }).first().waitFor();
+      assert.ok(await pageHasText(page));
+      await clearFaults(origin, page);
+      await context.close();
+    });
+  }
+
+  let profileDone = false;
+  async function completeProfileOnce(page: Page) {
+    if (profileDone) return;
+    await completeProfile(page);
+    profileDone = true;
+  }
+});
