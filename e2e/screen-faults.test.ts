@@ -139,14 +139,7 @@ describe('screens whose request fails or brings an answer they cannot use', () =
       it(`${screen.name} given ${name} shows its error state and recovers on retry`, async () => {
         const origin = harness.server.origin;
         const { page, context, errors } = await harness.openPage();
-        // A row that failed half-way must not leave its fault to the next one.
-        await clearFaults(origin, page);
-        await logInAs(page, origin, screen.account);
-        if (screen.account === 'student') await page.waitForURL(STUDENT_HOME);
-        else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
-        if (screen.address === '/generate-plan') await completeProfileOnce(page);
-
-        const path = screen.path(await signedInUserId(page));
+        const path = await signInFor(page, screen);
         await addFault(origin, page, path, fault);
         await page.goto(origin + screen.address);
         const retry = page.getByRole('button', { name: 'تلاش مجدد' }).filter({ visible: true });
@@ -170,13 +163,7 @@ describe('screens whose request fails or brings an answer they cannot use', () =
     it(`${screen.name} given a list with a null item shows the rest`, async () => {
       const origin = harness.server.origin;
       const { page, context } = await harness.openPage();
-      await clearFaults(origin, page);
-      await logInAs(page, origin, screen.account);
-      if (screen.account === 'student') await page.waitForURL(STUDENT_HOME);
-      else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
-      if (screen.address === '/generate-plan') await completeProfileOnce(page);
-
-      const path = screen.path(await signedInUserId(page));
+      const path = await signInFor(page, screen);
       const real = await callApi(page, 'GET', path.replace(/^\/api/, ''));
       assert.equal(real.status, 200);
       await addFault(origin, page, path, { status: 200, body: withNullItem(real.body) });
@@ -186,6 +173,18 @@ describe('screens whose request fails or brings an answer they cannot use', () =
       await clearFaults(origin, page);
       await context.close();
     });
+  }
+
+  /** Signs the screen's account in, ready for its page; answers the API path to break. */
+  async function signInFor(page: Page, screen: Screen): Promise<string> {
+    const origin = harness.server.origin;
+    // A row that failed half-way must not leave its fault to the next one.
+    await clearFaults(origin, page);
+    await logInAs(page, origin, screen.account);
+    if (screen.account === 'student') await page.waitForURL(STUDENT_HOME);
+    else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
+    if (screen.address === '/generate-plan') await completeProfileOnce(page);
+    return screen.path(await signedInUserId(page));
   }
 
   let profileDone = false;
