@@ -10,4 +10,4 @@ export * from './use-notifications';
 export * from './use-content';
 export * from './use-tab-bar-inset';
 export * from './use-mutation-with-toast';
-export { useToast } from '@/components/providers/toast-provider';
+export * from './use-toast';

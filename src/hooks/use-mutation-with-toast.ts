@@ -1,7 +1,7 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
 import { errorText } from '@/api/errors';
-import { useToast } from '@/components/providers/toast-provider';
+import { useToast } from './use-toast';
 
 export const DEFAULT_SUCCESS_TITLE = 'موفق';
 export const DEFAULT_SUCCESS_MESSAGE = 'عملیات با موفقیت انجام شد.';

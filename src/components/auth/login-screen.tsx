@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
 import { isCompleteAuthResponse, type LoginBody } from '@/api/auth';
-import { useToast } from '@/components/providers/toast-provider';
+import { useToast } from '@/hooks/use-toast';
 import { AppButton } from '@/components/ui/app-button';
 import { AppIcon } from '@/components/ui/app-icon';
 import { FormField } from '@/components/ui/form-field';

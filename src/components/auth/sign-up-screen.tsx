@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { isCompleteAuthResponse } from '@/api/auth';
 import type { AuthResponse } from '@/api/types';
 import { errorText, SERVER_CONNECTION_ERROR_MESSAGE } from '@/api/errors';
-import { useToast } from '@/components/providers/toast-provider';
+import { useToast } from '@/hooks/use-toast';
 import { AppButton } from '@/components/ui/app-button';
 import { AppIcon } from '@/components/ui/app-icon';
 import { FormField } from '@/components/ui/form-field';

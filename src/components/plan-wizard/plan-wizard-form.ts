@@ -6,7 +6,7 @@
 import { errorText, getApiError } from '@/api/errors';
 import type { CommitmentBody, GenerateLearningJourneyBody } from '@/api/learning-journey';
 import type { Identifier, User } from '@/api/types';
-import type { ToastInput } from '@/components/ui/toast';
+import type { ToastInput } from '@/hooks/use-toast';
 import { DAY_CODE_TO_NUMBER, type WeekdayNumber } from '@/utils/weekdays';
 
 import {

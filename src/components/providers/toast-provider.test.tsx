@@ -1,9 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 
-import type { ToastInput } from '@/components/ui/toast';
+import { useToast, type ToastInput } from '@/hooks/use-toast';
 import { renderHookWithProviders } from '@/test-utils/render';
-
-import { useToast } from './toast-provider';
 
 async function renderToasts() {
   const { result } = await renderHookWithProviders(() => useToast());

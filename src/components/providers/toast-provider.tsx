@@ -1,8 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { Toast, type ToastContextValue, type ToastInput } from '@/components/ui/toast';
-
-export const ToastContext = createContext<ToastContextValue | null>(null);
+import { Toast } from '@/components/ui/toast';
+import { ToastContext, type ToastContextValue, type ToastInput } from '@/hooks/use-toast';
 
 type ToastSlot = { id: number; toast: ToastInput };
 
@@ -25,12 +24,4 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       {slot ? <Toast key={slot.id} {...slot.toast} onHide={hide} /> : null}
     </ToastContext.Provider>
   );
-}
-
-export function useToast(): ToastContextValue {
-  const value = useContext(ToastContext);
-  if (!value) {
-    throw new Error('useToast must be used within a ToastProvider');
-  }
-  return value;
 }

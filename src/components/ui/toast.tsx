@@ -8,18 +8,9 @@ import { isWeb } from '@/utils/platform';
 import { AppIcon, TONE_COLORS, type AppIconName, type IconTone } from './app-icon';
 import { VazirText } from './vazir-text';
 
-export type ToastType = 'success' | 'error' | 'info' | 'warning';
+import type { ToastInput, ToastType } from '@/hooks/use-toast';
 
-export type ToastInput = {
-  type: ToastType;
-  title: string;
-  message?: string;
-  duration?: number;
-};
-
-export type ToastContextValue = {
-  showToast: (input: ToastInput) => void;
-};
+export type { ToastContextValue, ToastInput, ToastType } from '@/hooks/use-toast';
 
 export const TOAST_CONFIGS: Record<ToastType, { iconTone: IconTone; iconName: AppIconName }> = {
   success: { iconTone: 'success', iconName: 'checkCircle' },
