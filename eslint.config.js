@@ -63,11 +63,12 @@ const layerZones = [
 
 const AXIOS_ONLY_IN_API =
   'axios is used only under src/api/; elsewhere use ApiError from @/api/errors.';
-const ICON_BARREL = {
-  name: 'lucide-react-native',
-  message:
-    'The barrel pulls every glyph into the bundle: import one glyph from lucide-react-native/icons/<name>.',
-};
+const ICON_BARREL_MESSAGE =
+  'The barrel pulls every glyph into the bundle: import one glyph from lucide-react-native/icons/<name>.';
+const ICON_BARRELS = [
+  { name: 'lucide-react-native', message: ICON_BARREL_MESSAGE },
+  { name: 'lucide-react-native/icons', message: ICON_BARREL_MESSAGE },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -83,7 +84,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: AXIOS_ONLY_IN_API }, ICON_BARREL],
+          paths: [{ name: 'axios', message: AXIOS_ONLY_IN_API }, ...ICON_BARRELS],
           patterns: [{ group: ['axios/*'], message: AXIOS_ONLY_IN_API }],
         },
       ],
@@ -91,7 +92,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/api/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: ICON_BARRELS }] },
   },
   {
     // A test composes the app from the top (route files, layouts, the devserver),
