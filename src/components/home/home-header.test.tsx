@@ -16,6 +16,7 @@ import {
   startAppDevServer,
 } from '@/test-utils/devserver-session';
 import { renderRouterWithProviders } from '@/test-utils/render';
+import { settleQueries } from '@/test-utils/settle-queries';
 
 import { HomeHeader, unreadBadgeText } from './home-header';
 
@@ -83,7 +84,7 @@ describe('HomeHeader', () => {
       status: 200,
       body: answer,
     });
-    await renderHeader(student);
+    const { queryClient } = await renderHeader(student);
 
     await waitFor(async () => expect((await statisticsRequests()).length).toBeGreaterThan(0));
     if (badge) {
@@ -92,6 +93,8 @@ describe('HomeHeader', () => {
       await waitFor(async () =>
         expect((await statisticsRequests()).every((request) => request.status === 200)).toBe(true),
       );
+      // Nothing shows for no count, so let the answer reach the header before looking.
+      await settleQueries(queryClient);
       expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
     }
   });
@@ -110,7 +113,7 @@ describe('HomeHeader', () => {
 
     expect(screen.getByText('دانش‌آموز')).toBeOnTheScreen();
     expect(screen.getByText('د')).toBeOnTheScreen();
-    await waitFor(async () => expect(await statisticsRequests()).not.toHaveLength(0));
+    expect(await screen.findByText('3')).toBeOnTheScreen();
   });
 
   it('shows the photo in place of the letter', async () => {
@@ -118,7 +121,7 @@ describe('HomeHeader', () => {
 
     expect(screen.getByLabelText(student.firstName)).toBeOnTheScreen();
     expect(screen.queryByText(Array.from(student.firstName)[0])).toBeNull();
-    await waitFor(async () => expect(await statisticsRequests()).not.toHaveLength(0));
+    expect(await screen.findByText('3')).toBeOnTheScreen();
   });
 
   it('opens the notifications and asks for the count again on coming back', async () => {

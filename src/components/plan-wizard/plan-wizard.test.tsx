@@ -189,6 +189,7 @@ describe('moving through the steps', () => {
     ['the footer’s انصراف', () => screen.getByRole('button', { name: 'انصراف' })],
   ])('the first step closes the wizard by %s, sending nothing', async (_row, control) => {
     const { onClose } = await renderWizard();
+    await waitFor(() => expect(next()).toBeEnabled());
 
     await fireEvent.press(control());
 
