@@ -82,7 +82,11 @@ describe('login', () => {
 
   it('never sends the password hash', async () => {
     const answer = await login(student.email);
-    expect(JSON.stringify(answer)).not.toMatch(/password|salt|hash/i);
+    // Field names, not values: a random token spells "hAsh" or "SaLt" now and then.
+    const names: string[] = [];
+    JSON.stringify(answer, (name: string, value: unknown) => (names.push(name), value));
+    expect(names).toContain('refreshToken');
+    expect(names.filter((name) => /password|salt|hash/i.test(name))).toEqual([]);
   });
 });
 

@@ -56,9 +56,9 @@ export async function startHarness(
   settings: { accessTokenTtlSeconds?: number; now?: () => number } = {},
 ): Promise<Harness> {
   const server = await startDevServer({
-    // The web build calls the API address compiled into it, the devserver's default port.
+    // The web build calls the API address compiled into it: the port it was built for.
     port: Number(process.env.E2E_DEVSERVER_PORT ?? DEFAULT_PORT),
-    distDir: path.resolve(import.meta.dirname, '..', 'dist'),
+    distDir: path.resolve(import.meta.dirname, '..', process.env.E2E_WEB_DIR ?? 'dist'),
     testControl: true,
     log: () => {},
     ...settings,

@@ -3,13 +3,9 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
-// The stylesheet compiled for Jest is the web flavour, which carries no dark-mode
-// directive for the native runtime; without this option every `dark:` class
-// applies whatever the colour scheme is.
-const cssOptions = {
-  inlineRem: 16,
-  darkMode: { type: 'class', value: 'dark' },
-} as Parameters<typeof registerCSS>[1];
+// The stylesheet is compiled for the native runtime (see global-setup.js), so it
+// carries its own dark-mode directive, as the app's does.
+const cssOptions = { inlineRem: 16 } as Parameters<typeof registerCSS>[1];
 
 const compiledCss = fs.readFileSync(
   path.join(__dirname, '../node_modules/.cache/zarvik-jest/global.css'),

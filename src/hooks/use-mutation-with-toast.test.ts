@@ -1,6 +1,6 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { httpFailure } from '@/api/testing/http-failure';
 import { ApiError } from '@/api/errors';
 import { renderHookWithProviders } from '@/test-utils/render';
 
@@ -29,21 +29,12 @@ function failing(error: unknown): Options['mutationFn'] {
   };
 }
 
-function serverError(status: number, body: unknown): AxiosError {
-  const response = {
-    data: body,
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    response,
-  );
+function serverError(status: number, body: unknown) {
+  return httpFailure({
+    response: { status, data: body },
+    message: `Request failed with status code ${status}`,
+    code: 'ERR_BAD_REQUEST',
+  });
 }
 
 describe('useMutationWithToast on success', () => {

@@ -7,7 +7,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ToastProvider } from '@/components/providers/toast-provider';
 import { AuthContext, type AuthContextValue } from '@/hooks/use-auth';
 import { AppThemeContext, ThemeProvider, type AppThemeContextValue } from '@/theme/theme-context';
-import { ThemeManager } from '@/theme/theme-manager';
+import { SessionThemeManager } from '@/components/providers/session-theme-manager';
 import type { ColorScheme, ThemeName } from '@/theme/themes';
 
 import { makeAuthValue } from './fixtures';
@@ -80,9 +80,9 @@ export function createTestWrapper(options: ProviderOptions = {}) {
 
   function TestProviders({ children }: { children: ReactNode }) {
     const themed = options.themeManager ? (
-      <ThemeManager>
+      <SessionThemeManager>
         <ToastProvider>{children}</ToastProvider>
-      </ThemeManager>
+      </SessionThemeManager>
     ) : (
       <FixedTheme theme={options.theme ?? 'zarvik'} colorScheme={options.colorScheme ?? 'light'}>
         <ToastProvider>{children}</ToastProvider>

@@ -46,7 +46,7 @@ function Probe() {
 function tree(auth: AuthContextValue) {
   return (
     <AuthContext.Provider value={auth}>
-      <ThemeManager>
+      <ThemeManager user={auth.user} isLoading={auth.isLoading}>
         <Probe />
       </ThemeManager>
     </AuthContext.Provider>
@@ -274,7 +274,7 @@ describe('applying the scheme to the platform', () => {
     await store('zarvik', 'dark');
     await renderManager(makeAuthValue({ user: student }));
     expect(setPlatformScheme).toHaveBeenLastCalledWith('dark');
-    expect(screen.getByText('نمونه')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    expect(screen.getByText('نمونه')).toHaveStyle({ color: '#ffffff' });
 
     await AsyncStorage.removeItem(COLOR_SCHEME_STORAGE_KEY);
     await switchSession(makeAuthValue({ user: makeUser({ id: 3 }) }));

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/api/types';
-import { useAuth } from '@/hooks/use-auth';
 import { StorageService } from '@/services/storage';
 import { isWeb } from '@/utils/platform';
 
@@ -62,8 +61,15 @@ function applyDocumentScheme(scheme: ColorScheme): void {
  * whenever the signed-in user is known anew, and writes them back while someone
  * is signed in.
  */
-export function ThemeManager({ children }: { children: ReactNode }) {
-  const { user, isLoading } = useAuth();
+export type ThemeManagerProps = {
+  /** The signed-in user, whose stored choice the manager restores. */
+  user: User | null;
+  /** While the session is being restored, nothing is read for anyone. */
+  isLoading: boolean;
+  children: ReactNode;
+};
+
+export function ThemeManager({ user, isLoading, children }: ThemeManagerProps) {
   const systemScheme = useSystemColorScheme();
   const [theme, setThemeState] = useState<ThemeName>('zarvik');
   const [colorScheme, setColorSchemeState] = useState<ColorScheme | null>(null);

@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AuthContext } from '@/hooks/use-auth';
 import { makeAuthValue } from '@/test-utils/fixtures';
 
 import { useAppTheme, useSystemColorScheme } from './theme-context';
@@ -63,9 +62,9 @@ describe('ThemeManager in the browser build', () => {
     const { classes, root } = installDocument();
     const { result } = await renderHook(() => useAppTheme(), {
       wrapper: ({ children }) => (
-        <AuthContext.Provider value={makeAuthValue()}>
-          <ThemeManager>{children}</ThemeManager>
-        </AuthContext.Provider>
+        <ThemeManager user={makeAuthValue().user} isLoading={false}>
+          {children}
+        </ThemeManager>
       ),
     });
     expect(classes.has('dark')).toBe(false);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemeToggle } from '@/components/profile/theme-toggle';
+import { ThemeToggle } from '@/components/ui/theme-toggle';
 import { useAppTheme, useSystemColorScheme } from '@/theme/theme-context';
 import { isAndroid, isIos } from '@/utils/platform';
 

@@ -114,7 +114,7 @@ describe('PasswordStrength', () => {
     };
 
     const light = await trackColour('light');
-    expect(light).toBe('rgba(229, 231, 235, 1)');
+    expect(light).toBe('#e5e7eb');
     expect(await trackColour('dark')).toBe(light);
   });
 });

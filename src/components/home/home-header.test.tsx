@@ -16,6 +16,7 @@ import {
   startAppDevServer,
 } from '@/test-utils/devserver-session';
 import { renderRouterWithProviders } from '@/test-utils/render';
+import { settleQueries } from '@/test-utils/settle-queries';
 
 import { HomeHeader, unreadBadgeText } from './home-header';
 
@@ -100,7 +101,7 @@ describe('HomeHeader', () => {
         status: 200,
         body: answer,
       });
-      await renderHeader(student);
+      const { queryClient } = await renderHeader(student);
 
       await waitFor(async () => expect((await statisticsRequests()).length).toBeGreaterThan(0));
       if (badge) {
@@ -111,6 +112,8 @@ describe('HomeHeader', () => {
             true,
           ),
         );
+        // Nothing shows for no count, so let the answer reach the header before looking.
+        await settleQueries(queryClient);
         expect(screen.queryByText(/^\d+\+?$/)).toBeNull();
       }
       expect(screen.getByRole('button', { name: bell })).toBeOnTheScreen();
@@ -131,7 +134,7 @@ describe('HomeHeader', () => {
 
     expect(screen.getByText('دانش‌آموز')).toBeOnTheScreen();
     expect(screen.getByText('د')).toBeOnTheScreen();
-    await waitFor(async () => expect(await statisticsRequests()).not.toHaveLength(0));
+    expect(await screen.findByText('3')).toBeOnTheScreen();
   });
 
   it('shows the photo in place of the letter', async () => {
@@ -139,7 +142,7 @@ describe('HomeHeader', () => {
 
     expect(screen.getByLabelText(student.firstName)).toBeOnTheScreen();
     expect(screen.queryByText(Array.from(student.firstName)[0])).toBeNull();
-    await waitFor(async () => expect(await statisticsRequests()).not.toHaveLength(0));
+    expect(await screen.findByText('3')).toBeOnTheScreen();
   });
 
   it('opens the notifications and asks for the count again on coming back', async () => {

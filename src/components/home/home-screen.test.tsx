@@ -6,6 +6,7 @@ import { getStudentNotificationStatistics } from '@/api/notifications';
 import { fetchStudentDashboard, startStudyTask, type StudentDashboard } from '@/api/student';
 import { makeUser } from '@/test-utils/fixtures';
 import { renderWithProviders } from '@/test-utils/render';
+import { settleQueries } from '@/test-utils/settle-queries';
 
 import { HomeScreen } from './home-screen';
 
@@ -105,11 +106,12 @@ describe('HomeScreen', () => {
 
   it('fetches the dashboard again from the error state', async () => {
     fetchDashboard.mockRejectedValueOnce(serverError()).mockResolvedValue(withJourney);
-    await renderWithProviders(<HomeScreen />, { auth: { user } });
+    const { queryClient } = await renderWithProviders(<HomeScreen />, { auth: { user } });
 
     await fireEvent.press(await screen.findByRole('button', { name: 'تلاش مجدد' }));
 
     expect(await screen.findByText('فاز فعلی')).toBeOnTheScreen();
+    await settleQueries(queryClient);
     expect(fetchDashboard).toHaveBeenCalledTimes(2);
   });
 
@@ -128,6 +130,7 @@ describe('HomeScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'شروع' }));
     await waitFor(() => expect(startTask.mock.calls[0]?.[0]).toBe(31));
+    expect(await screen.findByRole('button', { name: 'شروع', busy: true })).toBeOnTheScreen();
   });
 
   it('invites a student without a journey to the plan tab, under the countdown', async () => {
@@ -148,7 +151,7 @@ describe('HomeScreen', () => {
     const { queryClient } = await renderWithProviders(<HomeScreen />, { auth: { user } });
 
     await screen.findByText('فاز فعلی');
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settleQueries(queryClient);
     expect(screen.queryByText('تا کنکور')).toBeNull();
   });
 

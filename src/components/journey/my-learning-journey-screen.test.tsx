@@ -11,6 +11,7 @@ import { academicQueryKeys } from '@/hooks/use-academic';
 import { studentQueryKeys } from '@/hooks/use-student';
 import { makeUser } from '@/test-utils/fixtures';
 import { createTestQueryClient, renderWithProviders } from '@/test-utils/render';
+import { settleQueries } from '@/test-utils/settle-queries';
 
 import { MyLearningJourneyScreen } from './my-learning-journey-screen';
 
@@ -157,6 +158,7 @@ describe('MyLearningJourneyScreen', () => {
     await waitFor(() =>
       expect(queryClient.getQueryState(studentQueryKeys.dashboard(user.id))?.status).toBe('error'),
     );
+    await settleQueries(queryClient);
     expectOnly('journey');
   });
 
@@ -186,7 +188,7 @@ describe('MyLearningJourneyScreen', () => {
     const { queryClient } = await renderScreen();
 
     await screen.findByText('پیشرفت کلی');
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settleQueries(queryClient);
     expect(fetchCountdown).toHaveBeenCalled();
     if (line) expect(await screen.findByText(line)).toBeOnTheScreen();
     else await waitFor(() => expect(screen.queryByText(COUNTDOWN_LINE)).toBeNull());
@@ -201,7 +203,7 @@ describe('MyLearningJourneyScreen', () => {
     const { queryClient } = await renderScreen();
 
     await screen.findByText('پیشرفت کلی');
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await settleQueries(queryClient);
     expect(fetchHistory).toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByText('تاریخچه مسیرهای یادگیری')).toBeNull());
   });

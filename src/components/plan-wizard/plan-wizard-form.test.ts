@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
+import { httpFailure } from '@/api/testing/http-failure';
 import { makeUser } from '@/test-utils/fixtures';
 
 import {
@@ -332,13 +331,7 @@ describe('describeGenerateFailure', () => {
     response?: { status: number; data: unknown },
     message = 'x',
     code = 'ERR_BAD_RESPONSE',
-  ) => {
-    const config = { headers: new AxiosHeaders() };
-    const full = response
-      ? ({ ...response, statusText: '', headers: {}, config } as AxiosResponse)
-      : undefined;
-    return new AxiosError(message, code, config, undefined, full);
-  };
+  ) => httpFailure({ response, message, code });
 
   const exists = (message: string) => ({
     journeyExists: true,

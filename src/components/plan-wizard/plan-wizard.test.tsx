@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { httpFailure } from '@/api/testing/http-failure';
 import type { User } from '@/api/types';
 import {
   fetchStudentDashboard,
@@ -74,13 +74,8 @@ const recommendedBody = (openedAt: Date) => ({
   commitments: [],
 });
 
-function httpFailure(status?: number, data?: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response =
-    status === undefined
-      ? undefined
-      : ({ status, data, statusText: '', headers: {}, config } as AxiosResponse);
-  return new AxiosError('x', status ? 'ERR_BAD_RESPONSE' : 'ECONNABORTED', config, {}, response);
+function failure(status?: number, data?: unknown) {
+  return httpFailure(status === undefined ? {} : { response: { status, data } });
 }
 
 /** A request whose answer the test gives when it likes. */
@@ -193,6 +188,7 @@ describe('moving through the steps', () => {
     ['the footer’s انصراف', () => screen.getByRole('button', { name: 'انصراف' })],
   ])('the first step closes the wizard by %s, sending nothing', async (_row, control) => {
     const { onClose } = await renderWizard();
+    await waitFor(() => expect(next()).toBeEnabled());
 
     await fireEvent.press(control());
 
@@ -339,7 +335,7 @@ describe('sending the plan', () => {
       await goToReview();
       await fireEvent.press(generateButton());
 
-      await request.reject(httpFailure(409, answer));
+      await request.reject(failure(409, answer));
       await waitFor(() => expect(fetchDashboard).toHaveBeenCalledTimes(2));
       expect(onPlanGenerated).not.toHaveBeenCalled();
 
@@ -358,11 +354,11 @@ describe('sending the plan', () => {
   it.each([
     [
       'a message of the server',
-      httpFailure(400, { message: 'بازه نامعتبر است.' }),
+      failure(400, { message: 'بازه نامعتبر است.' }),
       'بازه نامعتبر است.',
     ],
-    ['a server fault without a body', httpFailure(500, ''), 'در تولید برنامه خطایی رخ داد.'],
-    ['a timeout', httpFailure(), 'پاسخ سرور بیش از حد طول کشید.'],
+    ['a server fault without a body', failure(500, ''), 'در تولید برنامه خطایی رخ داد.'],
+    ['a timeout', failure(), 'پاسخ سرور بیش از حد طول کشید.'],
   ])('any other failure shows %s and stays on the review', async (_row, error, message) => {
     const request = heldRequest();
     const { onPlanGenerated } = await renderWizard();
@@ -380,7 +376,7 @@ describe('sending the plan', () => {
 
   it.each([
     ['a success', (request: ReturnType<typeof heldRequest>) => request.resolve({ id: 1 })],
-    ['a 409', (request: ReturnType<typeof heldRequest>) => request.reject(httpFailure(409, {}))],
+    ['a 409', (request: ReturnType<typeof heldRequest>) => request.reject(failure(409, {}))],
   ])('closed before %s arrives, the wizard neither stores nor navigates', async (_row, answer) => {
     const request = heldRequest();
     const { onPlanGenerated, unmount } = await renderWizard();

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { AuthGate } from '@/components/app/auth-gate';
-import { ThemeManager } from '@/theme/theme-manager';
-
 import { AuthProvider } from './auth-provider';
 import { QueryCacheProvider } from './query-cache-provider';
+import { SessionThemeManager } from './session-theme-manager';
 import { ToastProvider } from './toast-provider';
 
 /**
@@ -16,11 +15,11 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <QueryCacheProvider>
       <AuthProvider>
-        <ThemeManager>
+        <SessionThemeManager>
           <ToastProvider>
             <AuthGate>{children}</AuthGate>
           </ToastProvider>
-        </ThemeManager>
+        </SessionThemeManager>
       </AuthProvider>
     </QueryCacheProvider>
   );

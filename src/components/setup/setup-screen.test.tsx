@@ -26,7 +26,7 @@ import {
   renderWithProviders,
   TEST_SAFE_AREA_METRICS,
 } from '@/test-utils/render';
-import { ThemeManager } from '@/theme/theme-manager';
+import { SessionThemeManager } from '@/components/providers/session-theme-manager';
 
 import { SetupScreen } from './setup-screen';
 
@@ -372,9 +372,9 @@ function AppSession({ cache, children }: { cache: QueryClient; children: ReactNo
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
       <QueryClientProvider client={cache}>
         <AuthProvider>
-          <ThemeManager>
+          <SessionThemeManager>
             <ToastProvider>{children}</ToastProvider>
-          </ThemeManager>
+          </SessionThemeManager>
         </AuthProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

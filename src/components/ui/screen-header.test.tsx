@@ -58,6 +58,6 @@ describe('ScreenHeader', () => {
     expect(screen.getByRole('header')).toHaveStyle({ color: 'rgba(33, 37, 41, 1)' });
 
     await act(() => colorScheme.set('dark'));
-    expect(screen.getByRole('header')).toHaveStyle({ color: 'rgba(250, 250, 250, 1)' });
+    expect(screen.getByRole('header')).toHaveStyle({ color: '#fafafa' });
   });
 });
