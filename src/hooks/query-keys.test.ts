@@ -13,7 +13,10 @@ function reaches(filter: readonly unknown[], key: readonly unknown[]): boolean {
     queryKey: key,
     queryHash: JSON.stringify(key),
   });
-  return matchQuery({ queryKey: filter }, query);
+  const reached = matchQuery({ queryKey: filter }, query);
+  // A query schedules its own garbage collection; a test that leaves it keeps Jest waiting.
+  query.destroy();
+  return reached;
 }
 
 describe('query keys', () => {
