@@ -81,3 +81,17 @@ export async function completeProfile(page: Page) {
   });
   if (answer.status !== 200) throw new Error(`Profile set-up answered ${answer.status}`);
 }
+
+/** The requests the devserver has logged for this method and path, oldest first. */
+export async function loggedRequests(page: Page, origin: string, method: string, path: string) {
+  const response = await page.request.get(
+    `${origin}/__control/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  const { requests } = (await response.json()) as { requests: { status: number | null }[] };
+  return requests;
+}
+
+/** Moves the plan wizard on by one step. */
+export async function nextWizardStep(page: Page) {
+  await page.getByRole('button', { name: 'ادامه' }).click();
+}

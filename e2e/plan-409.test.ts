@@ -2,21 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { completeProfile, logInAs, STUDENT_HOME } from './flows.ts';
+import { completeProfile, logInAs, nextWizardStep, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 const EMPTY_TITLE = 'هنوز برنامه‌ای نداری';
 const DASHBOARD_DELAY_MS = 2000;
 
-async function next(page: Page) {
-  await page.getByRole('button', { name: 'ادامه' }).click();
-}
-
 /** Through the wizard's four steps on their defaults to its review. */
 async function toReview(page: Page) {
   await page.getByText('مرحله 1 از 5').waitFor();
   for (const step of ['مرحله 2 از 5', 'مرحله 3 از 5', 'مرحله 4 از 5', 'مرحله 5 از 5']) {
-    await next(page);
+    await nextWizardStep(page);
     await page.getByText(step).waitFor();
   }
 }

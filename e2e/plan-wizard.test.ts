@@ -6,6 +6,7 @@ import {
   completeProfile,
   logIn,
   logInAs,
+  nextWizardStep,
   screenshot,
   skipFirstRun,
   STUDENT_HOME,
@@ -31,10 +32,6 @@ async function newStudentWithProfile(page: Page, origin: string, key: string) {
   await logInAs(page, origin, key);
   await page.waitForURL('**/setup');
   await completeProfile(page);
-}
-
-async function next(page: Page) {
-  await page.getByRole('button', { name: 'ادامه' }).click();
 }
 
 /** Drags a wheel of the time picker by whole rows, as a finger would (upwards raises it). */
@@ -93,7 +90,7 @@ describe('the plan wizard in a browser', () => {
     await page.getByText('برنامه پیشنهادی ۲').click();
     await page.getByText('انتخاب و مشاهده برنامه').first().waitFor();
     await screenshot(page, 'wizard-1-recommendations');
-    await next(page);
+    await nextWizardStep(page);
 
     // Dates: the end moves to the 20th of the month the calendar opens on.
     await page.getByText('مرحله 2 از 5').waitFor();
@@ -104,7 +101,7 @@ describe('the plan wizard in a browser', () => {
     const end = (await page.getByLabel(/^تاریخ پایان/).getAttribute('aria-label')) ?? '';
     assert.match(end, / ۲۰ /);
     await screenshot(page, 'wizard-2-duration');
-    await next(page);
+    await nextWizardStep(page);
 
     // Availability: every day, from 17:00 (the wheel dragged one row) to 22:00.
     await page.getByText('مرحله 3 از 5').waitFor();
@@ -120,7 +117,7 @@ describe('the plan wizard in a browser', () => {
       .getByText('17:00')
       .waitFor();
     await screenshot(page, 'wizard-3-availability');
-    await next(page);
+    await nextWizardStep(page);
 
     // One weekly commitment.
     await page.getByText('مرحله 4 از 5').waitFor();
@@ -133,7 +130,7 @@ describe('the plan wizard in a browser', () => {
     await page.getByRole('button', { name: 'افزودن تعهد' }).last().click();
     await page.getByText('کلاس زبان').waitFor();
     await screenshot(page, 'wizard-4-commitments');
-    await next(page);
+    await nextWizardStep(page);
 
     // Review and generation.
     await page.getByText('مرحله 5 از 5').waitFor();
@@ -180,16 +177,16 @@ describe('the plan wizard in a browser', () => {
     await page.getByRole('checkbox', { name: 'زیست‌شناسی' }).click();
     await page.getByRole('checkbox', { name: 'شیمی' }).click();
     await screenshot(page, 'wizard-own-subjects');
-    await next(page);
+    await nextWizardStep(page);
 
     await page.getByText('مرحله 3 از 6').waitFor();
     await page.getByText('مدت هر جلسه مطالعه').waitFor();
     await page.getByRole('radio').nth(1).click();
     await screenshot(page, 'wizard-own-duration');
-    await next(page);
+    await nextWizardStep(page);
     await studyEveryDay(page);
-    await next(page);
-    await next(page);
+    await nextWizardStep(page);
+    await nextWizardStep(page);
 
     await page.getByText('مرحله 6 از 6').waitFor();
     await page.getByText('زیست‌شناسی').waitFor();
@@ -213,10 +210,10 @@ describe('the plan wizard in a browser', () => {
     await page.waitForURL(STUDENT_HOME);
     // Opened by its address there is no screen beneath the wizard.
     await page.goto(harness.server.origin + '/generate-plan');
-    await next(page);
-    await next(page);
-    await next(page);
-    await next(page);
+    await nextWizardStep(page);
+    await nextWizardStep(page);
+    await nextWizardStep(page);
+    await nextWizardStep(page);
     await page.getByRole('button', { name: 'تولید برنامه' }).click();
     // The server's own words, in the wizard's info toast.
     await page

@@ -2,20 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { completeProfile, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
+import { completeProfile, loggedRequests, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /** The card of today's task with this title. */
 function taskCard(page: Page, title: string) {
   return page.locator('[data-testid^="task-card-"]').filter({ hasText: title });
-}
-
-async function requestsTo(page: Page, origin: string, method: string, path: string) {
-  const response = await page.request.get(
-    `${origin}/__control/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
-  const { requests } = (await response.json()) as { requests: unknown[] };
-  return requests.length;
 }
 
 /** Waits for the sign-in toast to leave, so it is not in the pictures. */
@@ -145,7 +137,7 @@ describe('the student home with short-lived access tokens', () => {
       await taskCard(page, title).getByRole('button', { name: 'شروع' }).click();
       await taskCard(page, title).getByText('در حال مطالعه').waitFor();
       assert.equal(
-        await requestsTo(page, harness.server.origin, 'POST', '/api/auth/refresh'),
+        (await loggedRequests(page, harness.server.origin, 'POST', '/api/auth/refresh')).length,
         round + 1,
       );
     }

@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { logInAs, STUDENT_HOME } from './flows.ts';
+import { loggedRequests, logInAs, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 const RENEWAL = '/api/auth/refresh';
 
-async function renewalsSoFar(page: Page, origin: string) {
-  const response = await page.request.get(
-    `${origin}/__control/requests?method=POST&path=${encodeURIComponent(RENEWAL)}`,
-  );
-  const { requests } = (await response.json()) as { requests: { status: number | null }[] };
-  return requests;
-}
+const renewalsSoFar = (page: Page, origin: string) => loggedRequests(page, origin, 'POST', RENEWAL);
 
 const storedTokens = (page: Page) =>
   page.evaluate(() => ({
