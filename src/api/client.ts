@@ -1,5 +1,4 @@
 import {
-  AxiosError,
   create as createHttpClient,
   isAxiosError,
   type AxiosResponse,
@@ -10,6 +9,7 @@ import { StorageService } from '@/services/storage';
 
 import {
   FAILED_RESPONSE_MESSAGE,
+  isTimeoutFailure,
   NO_CONNECTION_MESSAGE,
   SessionEndedError,
   TIMEOUT_MESSAGE,
@@ -102,8 +102,7 @@ function targetsApiOrigin(config: InternalAxiosRequestConfig): boolean {
 function withPersianTransportMessage(error: unknown): unknown {
   if (!isAxiosError(error)) return error;
   if (!error.response) {
-    const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
-    error.message = timedOut ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE;
+    error.message = isTimeoutFailure(error) ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE;
   } else {
     error.message = FAILED_RESPONSE_MESSAGE;
   }

@@ -93,6 +93,11 @@ const TIMEOUT_CODES: readonly (string | undefined)[] = [
   AxiosError.ETIMEDOUT,
 ];
 
+/** Whether a request that got no answer ran out of time (rather than finding no server). */
+export function isTimeoutFailure(error: AxiosError): boolean {
+  return TIMEOUT_CODES.includes(error.code);
+}
+
 /** Turns anything thrown into an `ApiError`; never throws. */
 export function getApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
@@ -105,7 +110,7 @@ export function getApiError(error: unknown): ApiError {
 
   const response = error.response;
   if (!response) {
-    return TIMEOUT_CODES.includes(error.code)
+    return isTimeoutFailure(error)
       ? new ApiError(TIMEOUT_MESSAGE, undefined, null, null, 'timeout', error)
       : new ApiError(NO_CONNECTION_MESSAGE, undefined, null, null, 'no-answer', error);
   }
