@@ -136,6 +136,18 @@ export function createUserStore(now: () => number): UserStore {
     };
   }
 
+  /** The grade, field, set-up flag and advisor, as both views of a user show them. */
+  function academicProfileOf(user: UserRecord) {
+    return {
+      gradeId: user.gradeId,
+      gradeName: findGrade(user.gradeId)?.name ?? null,
+      fieldId: user.fieldId,
+      fieldName: findField(user.fieldId)?.name ?? null,
+      profileCompleted: user.profileCompleted,
+      advisor: advisorSummary(user.advisorId),
+    };
+  }
+
   return {
     add(user) {
       // Checked here, synchronously with the insert, so two concurrent sign-ups
@@ -175,12 +187,7 @@ export function createUserStore(now: () => number): UserStore {
         email: user.email,
         phone: user.phone,
         photo: user.photo,
-        gradeId: user.gradeId,
-        gradeName: findGrade(user.gradeId)?.name ?? null,
-        fieldId: user.fieldId,
-        fieldName: findField(user.fieldId)?.name ?? null,
-        profileCompleted: user.profileCompleted,
-        advisor: advisorSummary(user.advisorId),
+        ...academicProfileOf(user),
         active: user.advisorProfile?.active ?? true,
       };
     },
@@ -188,12 +195,7 @@ export function createUserStore(now: () => number): UserStore {
       return {
         firstName: student.firstName,
         lastName: student.lastName,
-        gradeId: student.gradeId,
-        gradeName: findGrade(student.gradeId)?.name ?? null,
-        fieldId: student.fieldId,
-        fieldName: findField(student.fieldId)?.name ?? null,
-        profileCompleted: student.profileCompleted,
-        advisor: advisorSummary(student.advisorId),
+        ...academicProfileOf(student),
       };
     },
   };
