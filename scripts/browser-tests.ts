@@ -59,11 +59,11 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The API address is compiled into the bundle, so the export is only good for one port. */
-function exportCallsPort(apiUrl: string): boolean {
+/** The server addresses are compiled into the bundle, so the export is only good for one port. */
+function exportCalls(address: string): boolean {
   return filesUnder(path.join(root, WEB_DIR))
     .filter((file) => file.endsWith('.js'))
-    .some((file) => fs.readFileSync(file, 'utf8').includes(apiUrl));
+    .some((file) => fs.readFileSync(file, 'utf8').includes(address));
 }
 
 const port = portSetting();
@@ -71,6 +71,7 @@ const args = process.argv.slice(2);
 const build = !args.includes('--no-build');
 const files = args.filter((arg) => arg !== '--no-build');
 const apiUrl = `https://localhost:${port}/api`;
+const chatSocketUrl = `https://localhost:${port}/chat-ws`;
 
 for (const host of ['127.0.0.1', '::1']) {
   if (!(await isFree(port, host))) {
@@ -86,17 +87,26 @@ for (const host of ['127.0.0.1', '::1']) {
 
 if (build) {
   console.log(`Exporting the web build for the browser tests, calling ${apiUrl}`);
-  const exportEnv = { ...process.env, EXPO_PUBLIC_API_URL: apiUrl };
+  const exportEnv = {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_CHAT_SOCKET_URL: chatSocketUrl,
+  };
   const exported = run(process.execPath, ['scripts/export-web.ts', WEB_DIR], exportEnv);
   if (exported !== 0) process.exit(exported);
 }
 
-if (!exportCallsPort(apiUrl)) {
-  fail(
-    build
-      ? `The export in ${WEB_DIR}/ does not call ${apiUrl}: the app no longer takes its address from EXPO_PUBLIC_API_URL.`
-      : `${WEB_DIR}/ holds no export calling ${apiUrl}: run without --no-build.`,
-  );
+for (const [address, setting] of [
+  [apiUrl, 'EXPO_PUBLIC_API_URL'],
+  [chatSocketUrl, 'EXPO_PUBLIC_CHAT_SOCKET_URL'],
+]) {
+  if (!exportCalls(address)) {
+    fail(
+      build
+        ? `The export in ${WEB_DIR}/ does not call ${address}: the app no longer takes its address from ${setting}.`
+        : `${WEB_DIR}/ holds no export calling ${address}: run without --no-build.`,
+    );
+  }
 }
 
 process.exit(

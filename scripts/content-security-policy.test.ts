@@ -16,38 +16,42 @@ const ROWS = [
   {
     name: 'the local devserver on its own port',
     apiUrl: 'https://localhost:8451/api',
+    chatSocketUrl: 'https://localhost:8451/chat-ws',
     server: 'https://localhost:8451',
-    socket: 'wss://localhost:8451',
+    connect: ["'self'", 'https://localhost:8451', 'wss://localhost:8451'],
   },
   {
     name: 'a deployment on the default HTTPS port',
     apiUrl: 'https://api.zarvik.ir/api',
+    chatSocketUrl: 'https://chat.zarvik.ir/chat-ws',
     server: 'https://api.zarvik.ir',
-    socket: 'wss://api.zarvik.ir',
+    connect: ["'self'", 'https://api.zarvik.ir', 'https://chat.zarvik.ir', 'wss://chat.zarvik.ir'],
   },
   {
     name: 'an explicit default port, a path and a query, none of which a source keeps',
     apiUrl: 'https://API.Zarvik.ir:443/api/?v=1#top',
+    chatSocketUrl: 'https://api.zarvik.ir:443/chat-ws',
     server: 'https://api.zarvik.ir',
-    socket: 'wss://api.zarvik.ir',
+    connect: ["'self'", 'https://api.zarvik.ir', 'wss://api.zarvik.ir'],
   },
   {
-    name: 'another port on another host',
+    name: 'a chat server on a port of its own',
     apiUrl: 'https://10.0.2.2:9443/api',
+    chatSocketUrl: 'https://10.0.2.2:9444/chat-ws',
     server: 'https://10.0.2.2:9443',
-    socket: 'wss://10.0.2.2:9443',
+    connect: ["'self'", 'https://10.0.2.2:9443', 'https://10.0.2.2:9444', 'wss://10.0.2.2:9444'],
   },
 ];
 
 describe('buildContentSecurityPolicy', () => {
   for (const row of ROWS) {
     it(`for ${row.name}`, () => {
-      const policy = directives(buildContentSecurityPolicy(row.apiUrl));
+      const policy = directives(buildContentSecurityPolicy(row.apiUrl, row.chatSocketUrl));
 
       // Only the page's own files run: no inline script, no eval, no other host.
       assert.deepEqual(policy.get('script-src'), ["'self'"]);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
-      assert.deepEqual(policy.get('connect-src'), ["'self'", row.server, row.socket]);
+      assert.deepEqual(policy.get('connect-src'), row.connect);
       assert.deepEqual(policy.get('img-src'), ["'self'", 'data:', 'blob:', row.server]);
       assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"]);
       assert.deepEqual(policy.get('default-src'), ["'self'"]);

@@ -1,6 +1,6 @@
 /**
- * The Content-Security-Policy of the exported web page, built from the API
- * address the build talks to. The page keeps its session tokens in local
+ * The Content-Security-Policy of the exported web page, built from the server
+ * addresses the build talks to. The page keeps its session tokens in local
  * storage, so only its own scripts may run, and it may talk only to its own
  * servers.
  */
@@ -12,30 +12,32 @@ function serverSources(apiUrl: string): { https: string; wss: string } {
 }
 
 /**
- * The policy for a build whose API is at `apiUrl` (an HTTPS address, as the
- * app's configuration requires).
+ * The policy for a build whose API is at `apiUrl` and whose chat endpoint is at
+ * `chatSocketUrl` (HTTPS addresses, as the app's configuration requires).
  *
  * - Scripts: the page's own files only; no inline script, no eval.
  * - Styles: react-native-web writes its styles into `<style>` elements at run time.
  * - Images: banners and other media come from the API server's origin; pictures
  *   the user picks are shown from blob: and data: addresses.
- * - Connections: the REST API and the chat's SockJS endpoint, served beside it,
- *   which opens a WebSocket (wss:) or falls back to HTTPS requests. The web build
+ * - Connections: the REST API, and the chat's SockJS endpoint, which opens a
+ *   WebSocket (wss:) or falls back to HTTPS requests. The web build
  *   opens no ntfy socket (pushes are a device feature), so no push origin is needed.
  * - Workers: expo-sqlite compiles its WebAssembly in a worker loaded from the
  *   page's origin, which runs under its own response's policy, not this one, so
  *   the page needs no 'wasm-unsafe-eval'. Served cross-origin isolated, Expo would
  *   start workers from blob: addresses instead, which inherit this policy.
  */
-export function buildContentSecurityPolicy(apiUrl: string): string {
+export function buildContentSecurityPolicy(apiUrl: string, chatSocketUrl: string): string {
   const api = serverSources(apiUrl);
+  const chat = serverSources(chatSocketUrl);
+  const connections = [...new Set(["'self'", api.https, chat.https, chat.wss])];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', api.https],
     ['font-src', "'self'"],
-    ['connect-src', "'self'", api.https, api.wss],
+    ['connect-src', ...connections],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

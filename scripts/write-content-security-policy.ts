@@ -1,6 +1,6 @@
 /**
  * Writes the web build's Content-Security-Policy into the exported page, from
- * the same API address the bundler compiled in, so the policy travels with the
+ * the same server addresses the bundler compiled in, so the policy travels with the
  * build wherever it is served. Fails the export when the page holds inline
  * script, which the policy would block.
  */
@@ -21,7 +21,8 @@ if (!html.includes(MARKER)) throw new Error(`${indexPath} has no ${MARKER} marke
 const inline = INLINE_SCRIPT.map((pattern) => html.match(pattern)?.[0]).find(Boolean);
 if (inline) throw new Error(`${indexPath} holds inline script, which its policy blocks: ${inline}`);
 
-const policy = buildContentSecurityPolicy(loadAppConfig().apiUrl);
+const { apiUrl, chatSocketUrl } = loadAppConfig();
+const policy = buildContentSecurityPolicy(apiUrl, chatSocketUrl);
 const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
 fs.writeFileSync(indexPath, html.replace(MARKER, meta));
 console.log(`Content-Security-Policy in ${path.relative(process.cwd(), indexPath)}: ${policy}`);

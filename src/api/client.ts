@@ -195,6 +195,63 @@ async function signOutAfterFailedRenewal(): Promise<void> {
   onLogout();
 }
 
+/**
+ * Joins the renewal under way, or starts one. A refused renewal signs the user
+ * out; one that failed for a passing reason leaves the session for a later try.
+ */
+async function renewOnce(sentToken: string | null, onStarted: () => void): Promise<string> {
+  if (isRefreshing) {
+    return new Promise<string>((resolve, reject) => {
+      refreshQueue.push({ resolve, reject });
+    });
+  }
+
+  onStarted();
+  isRefreshing = true;
+  let accessToken: string;
+  try {
+    accessToken = await renewTokens(sentToken);
+  } catch (renewalError) {
+    const reported = withPersianTransportMessage(renewalError);
+    const signsOut =
+      !isTransientRenewalFailure(renewalError) && !(renewalError instanceof SessionGoneError);
+    if (signsOut) refusedRenewal = { error: reported };
+    releaseQueue({ error: reported });
+    isRefreshing = false;
+    if (signsOut) {
+      try {
+        await signOutAfterFailedRenewal();
+      } finally {
+        refusedRenewal = null;
+      }
+    }
+    throw reported;
+  }
+  releaseQueue({ accessToken });
+  isRefreshing = false;
+  return accessToken;
+}
+
+/**
+ * The access token to use after the server refused `sentToken`. A token that a
+ * renewal has since replaced only needs using; renewing once more would spend
+ * the new refresh token for nothing.
+ */
+async function tokenAfterRefusal(sentToken: string | null, onRenewalStarted: () => void) {
+  const storedToken = await StorageService.getAccessToken();
+  if (refusedRenewal) throw refusedRenewal.error;
+  if (!isRefreshing && storedToken && sentToken !== storedToken) return storedToken;
+  return renewOnce(sentToken, onRenewalStarted);
+}
+
+/**
+ * For connections outside this client (the chat socket) whose server refused
+ * `sentToken`: the same single renewal the REST calls share, with the same rules.
+ */
+export function renewAccessToken(sentToken: string | null): Promise<string> {
+  return tokenAfterRefusal(sentToken, () => {});
+}
+
 api.interceptors.request.use(async (config) => {
   if (isPublicAuthCall(config.url) || !targetsApiOrigin(config)) return config;
   const token = await StorageService.getAccessToken();
@@ -218,49 +275,10 @@ api.interceptors.response.use(
 
     if (!renewalDue) throw withPersianTransportMessage(error);
 
-    const sentToken = sentBearerToken(request);
-    const storedToken = await StorageService.getAccessToken();
-    if (refusedRenewal) throw refusedRenewal.error;
-    // A request sent with a token that a renewal has since replaced only needs
-    // sending again; renewing once more would spend the new refresh token for nothing.
-    if (!isRefreshing && storedToken && sentToken !== storedToken) {
-      return api(request);
-    }
-
-    if (isRefreshing) {
-      const accessToken = await new Promise<string>((resolve, reject) => {
-        refreshQueue.push({ resolve, reject });
-      });
-      request.headers.set('Authorization', `Bearer ${accessToken}`);
-      return api(request);
-    }
-
-    request._retry = true;
-    isRefreshing = true;
-    let accessToken: string;
-    try {
-      accessToken = await renewTokens(sentToken);
-    } catch (renewalError) {
-      const reported = withPersianTransportMessage(renewalError);
-      const signsOut =
-        !isTransientRenewalFailure(renewalError) && !(renewalError instanceof SessionGoneError);
-      if (signsOut) refusedRenewal = { error: reported };
-      releaseQueue({ error: reported });
-      isRefreshing = false;
-      if (signsOut) {
-        try {
-          await signOutAfterFailedRenewal();
-        } finally {
-          refusedRenewal = null;
-        }
-      }
-      throw reported;
-    }
-
+    const accessToken = await tokenAfterRefusal(sentBearerToken(request), () => {
+      request._retry = true;
+    });
     request.headers.set('Authorization', `Bearer ${accessToken}`);
-    releaseQueue({ accessToken });
-    const retried = api(request);
-    isRefreshing = false;
-    return retried;
+    return api(request);
   },
 );

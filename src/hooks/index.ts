@@ -11,3 +11,5 @@ export * from './use-content';
 export * from './use-tab-bar-inset';
 export * from './use-mutation-with-toast';
 export * from './use-toast';
+export * from './use-chat';
+export * from './use-web-socket';

@@ -1,4 +1,4 @@
-import { buildAppConfig, DEFAULT_API_URL } from './app-config';
+import { buildAppConfig, DEFAULT_API_URL, DEFAULT_CHAT_SOCKET_URL } from './app-config';
 
 describe('buildAppConfig', () => {
   it.each([
@@ -6,7 +6,38 @@ describe('buildAppConfig', () => {
     ['a trailing slash', 'https://api.zarvik.ir/api/', 'https://api.zarvik.ir/api'],
     ['upper-case host, normalised', 'https://API.Zarvik.IR/api', 'https://api.zarvik.ir/api'],
   ])('accepts %s', (_name, address, apiUrl) => {
-    expect(buildAppConfig(address)).toEqual({ environment: 'demo', apiUrl });
+    expect(buildAppConfig(address)).toEqual({
+      environment: 'demo',
+      apiUrl,
+      chatSocketUrl: 'https://localhost:8443/chat-ws',
+    });
+  });
+
+  it.each([
+    ['the default devserver endpoint', DEFAULT_CHAT_SOCKET_URL, 'https://localhost:8443/chat-ws'],
+    ['a trailing slash', 'https://chat.zarvik.ir/chat-ws/', 'https://chat.zarvik.ir/chat-ws'],
+    ['a port', 'https://Chat.Zarvik.IR:9443/chat-ws', 'https://chat.zarvik.ir:9443/chat-ws'],
+  ])('accepts as the chat socket %s', (_name, address, chatSocketUrl) => {
+    expect(buildAppConfig(DEFAULT_API_URL, address).chatSocketUrl).toBe(chatSocketUrl);
+  });
+
+  it.each([
+    ['plain HTTP', 'http://chat.zarvik.ir/chat-ws', 'demo chat socket URL must use HTTPS'],
+    ['a WebSocket address', 'wss://chat.zarvik.ir/chat-ws', 'demo chat socket URL must use HTTPS'],
+    ['another path', 'https://chat.zarvik.ir/ws', 'chat socket URL must have the path /chat-ws'],
+    [
+      'a query',
+      'https://chat.zarvik.ir/chat-ws?x=1',
+      'chat socket URL must have the path /chat-ws',
+    ],
+    [
+      'a user name',
+      'https://me@chat.zarvik.ir/chat-ws',
+      'chat socket URL must not contain credentials',
+    ],
+    ['text that is no URL', 'chat', 'chat socket URL is invalid for demo on android'],
+  ])('refuses as the chat socket %s', (_name, address, message) => {
+    expect(() => buildAppConfig(DEFAULT_API_URL, address)).toThrow(message);
   });
 
   it.each([
@@ -23,6 +54,7 @@ describe('loadAppConfig and getApiBaseUrl', () => {
   const original = process.env.EXPO_PUBLIC_API_URL;
   afterEach(() => {
     process.env.EXPO_PUBLIC_API_URL = original;
+    delete process.env.EXPO_PUBLIC_CHAT_SOCKET_URL;
   });
 
   function freshModule(address: string | undefined): typeof import('./app-config') {
@@ -44,7 +76,16 @@ describe('loadAppConfig and getApiBaseUrl', () => {
   });
 
   it('defaults to the local devserver', () => {
-    expect(freshModule(undefined).loadAppConfig().apiUrl).toBe('https://localhost:8443/api');
+    const config = freshModule(undefined).loadAppConfig();
+    expect(config.apiUrl).toBe('https://localhost:8443/api');
+    expect(config.chatSocketUrl).toBe('https://localhost:8443/chat-ws');
+  });
+
+  it('takes the chat endpoint from its own setting', () => {
+    process.env.EXPO_PUBLIC_CHAT_SOCKET_URL = 'https://chat.zarvik.ir/chat-ws';
+    const config = freshModule('https://api.zarvik.ir/api');
+    config.loadAppConfig();
+    expect(config.getChatSocketUrl()).toBe('https://chat.zarvik.ir/chat-ws');
   });
 
   it('keeps nothing after a failed check, so a later call checks again', () => {

@@ -1,48 +1,81 @@
 /**
- * The app's one compiled-in configuration: the address of its REST server.
+ * The app's compiled-in configuration: the address of its REST server and of
+ * its chat server's SockJS endpoint.
  *
- * `EXPO_PUBLIC_API_URL` is inlined by the bundler at build time; nothing is read
- * from the environment while the app runs. Without it a build talks to the local
- * devserver.
+ * `EXPO_PUBLIC_API_URL` and `EXPO_PUBLIC_CHAT_SOCKET_URL` are inlined by the
+ * bundler at build time; nothing is read from the environment while the app
+ * runs. Without them a build talks to the local devserver.
  */
 export const DEFAULT_API_URL = 'https://localhost:8443/api';
+export const DEFAULT_CHAT_SOCKET_URL = 'https://localhost:8443/chat-ws';
 
 const COMPILED_API_URL: string = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
+const COMPILED_CHAT_SOCKET_URL: string =
+  process.env.EXPO_PUBLIC_CHAT_SOCKET_URL || DEFAULT_CHAT_SOCKET_URL;
+
+const CHAT_SOCKET_PATH = '/chat-ws';
 
 export type AppConfig = {
   environment: 'demo';
   apiUrl: string;
+  chatSocketUrl: string;
 };
 
 let loadedConfig: AppConfig | null = null;
 
-/** Checks an address and builds the configuration record from it. */
-export function buildAppConfig(address: string): AppConfig {
+/** An HTTPS address without credentials; `name` says which setting failed. */
+function checkedServerUrl(address: string, name: string): URL {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    throw new Error('API URL is invalid for demo on android');
+    throw new Error(`${name} is invalid for demo on android`);
   }
   if (url.protocol !== 'https:') {
-    throw new Error('demo API URL must use HTTPS');
+    throw new Error(`demo ${name} must use HTTPS`);
   }
   if (url.username || url.password) {
-    throw new Error('API URL must not contain credentials');
+    throw new Error(`${name} must not contain credentials`);
   }
-  return { environment: 'demo', apiUrl: url.toString().replace(/\/$/, '') };
+  return url;
+}
+
+/** Checks both addresses and builds the configuration record from them. */
+export function buildAppConfig(
+  apiAddress: string,
+  chatSocketAddress: string = DEFAULT_CHAT_SOCKET_URL,
+): AppConfig {
+  const api = checkedServerUrl(apiAddress, 'API URL');
+  const chat = checkedServerUrl(chatSocketAddress, 'chat socket URL');
+  if (chat.pathname.replace(/\/+$/, '') !== CHAT_SOCKET_PATH || chat.search || chat.hash) {
+    throw new Error(`chat socket URL must have the path ${CHAT_SOCKET_PATH}`);
+  }
+  return {
+    environment: 'demo',
+    apiUrl: api.toString().replace(/\/$/, ''),
+    chatSocketUrl: `${chat.origin}${CHAT_SOCKET_PATH}`,
+  };
 }
 
 /** Builds the configuration once; later calls return the same record. */
 export function loadAppConfig(): AppConfig {
   if (loadedConfig) return loadedConfig;
-  loadedConfig = buildAppConfig(COMPILED_API_URL);
+  loadedConfig = buildAppConfig(COMPILED_API_URL, COMPILED_CHAT_SOCKET_URL);
+  return loadedConfig;
+}
+
+function loaded(): AppConfig {
+  if (!loadedConfig) {
+    throw new Error('App config has not been loaded yet.');
+  }
   return loadedConfig;
 }
 
 export function getApiBaseUrl(): string {
-  if (!loadedConfig) {
-    throw new Error('App config has not been loaded yet.');
-  }
-  return loadedConfig.apiUrl;
+  return loaded().apiUrl;
+}
+
+/** The chat server's SockJS endpoint (`CHAT_SOCKET_URL`). */
+export function getChatSocketUrl(): string {
+  return loaded().chatSocketUrl;
 }
