@@ -16,7 +16,13 @@ import { StorageService } from '@/services/storage';
 import { makeUser } from '@/test-utils/fixtures';
 
 import type { User } from './types';
-import { api, initializeApi, REQUEST_TIMEOUT_MS, setLogoutCallback } from './client';
+import {
+  api,
+  initializeApi,
+  renewAccessToken,
+  REQUEST_TIMEOUT_MS,
+  setLogoutCallback,
+} from './client';
 import { errorText, getApiError, SESSION_ENDED_MESSAGE } from './errors';
 
 /** What another tab of the same browser does while this one waits for the renewal lock. */
@@ -337,6 +343,38 @@ describe('token renewal', () => {
       await expect(api.get('/v1/a')).resolves.toMatchObject({ data: { token: 'access-1' } });
     },
   );
+});
+
+describe('renewAccessToken, for a connection outside the client', () => {
+  it('joins the renewal REST calls have under way: one renewal for both', async () => {
+    tokenServer(server, { refreshDelayMs: 100 });
+    await signIn();
+
+    const rest = api.get('/v1/one');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const [answer, token] = await Promise.all([rest, renewAccessToken('stale')]);
+
+    expect(token).toBe('access-1');
+    expect(answer.data).toMatchObject({ token: 'access-1' });
+    expect(refreshRequests()).toHaveLength(1);
+  });
+
+  it('hands back the stored token when a renewal has already replaced the refused one', async () => {
+    tokenServer(server);
+    await signIn('access-1');
+
+    await expect(renewAccessToken('stale')).resolves.toBe('access-1');
+    expect(refreshRequests()).toHaveLength(0);
+  });
+
+  it('signs out on a refused renewal, as a REST call would', async () => {
+    tokenServer(server, { refreshFailure: { status: 401 } });
+    await signIn();
+
+    await expect(renewAccessToken('stale')).rejects.toBeTruthy();
+    expect(logout).toHaveBeenCalledTimes(1);
+    await expect(StorageService.getRefreshToken()).resolves.toBeNull();
+  });
 });
 
 describe('token renewal, in the corners', () => {

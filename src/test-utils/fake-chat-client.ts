@@ -22,6 +22,8 @@ export class FakeChatClient {
   connectHeaders: StompHeaders;
   active = false;
   connected = false;
+  /** How often the socket hook has started (or restarted) this client. */
+  activations = 0;
   readonly subscriptions: Subscription[] = [];
   readonly published: { destination: string; body: string }[] = [];
   /** The CONNECT headers of each connect attempt, in order. */
@@ -34,6 +36,7 @@ export class FakeChatClient {
 
   activate(): void {
     this.active = true;
+    this.activations += 1;
   }
 
   async deactivate(): Promise<void> {
