@@ -13,3 +13,4 @@ export * from './use-mutation-with-toast';
 export * from './use-toast';
 export * from './use-chat';
 export * from './use-web-socket';
+export * from './use-advisor';
