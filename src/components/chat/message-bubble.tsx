@@ -31,7 +31,10 @@ export const MessageBubble = memo(function MessageBubble({ message, own }: Messa
         )}
       >
         <VazirText
-          className={cn('text-start text-[15px] leading-6 break-words', own ? 'text-white' : 'text-text')}
+          className={cn(
+            'text-start text-[15px] leading-6 break-words',
+            own ? 'text-white' : 'text-text',
+          )}
         >
           {message.content}
         </VazirText>
