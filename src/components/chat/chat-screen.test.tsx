@@ -11,7 +11,8 @@ import { installFakeChatClients } from '@/test-utils/fake-chat-client';
 import { makeUser } from '@/test-utils/fixtures';
 import { createTestQueryClient, renderRouterWithProviders } from '@/test-utils/render';
 
-import { ChatScreen } from './chat-screen';
+import ChatRoute from '../../app/(app)/chat';
+import SharedChatRoute from '../../app/(app)/shared/chat';
 
 jest.mock('@/services/chat-client', () => ({
   ...jest.requireActual('@/services/chat-client'),
@@ -88,14 +89,18 @@ afterEach(async () => {
 });
 
 /** Opens the chat from a home screen, so that going back has somewhere to land. */
-async function openChat(query: string, queryClient: QueryClient = createTestQueryClient()) {
+async function openChat(
+  query: string,
+  queryClient: QueryClient = createTestQueryClient(),
+  path = '/chat',
+) {
   rendered = await renderRouterWithProviders(
-    { index: () => <Text>خانه</Text>, chat: ChatScreen },
+    { index: () => <Text>خانه</Text>, chat: ChatRoute, 'shared/chat': SharedChatRoute },
     { initialUrl: '/', auth: { user: me }, queryClient },
   );
   // The requests and the socket settle on promises that fake timers would hold back.
   jest.useRealTimers();
-  await act(() => router.push(`/chat?${query}`));
+  await act(() => router.push(`${path}?${query}`));
   return rendered;
 }
 
@@ -156,6 +161,20 @@ describe('route parameters', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     expect(screen).toHavePathname('/');
+  });
+
+  it('answers at /shared/chat as well', async () => {
+    fetchHistory.mockResolvedValue([theirs('1', 'سلام')]);
+    const { queryClient } = await openChat(
+      conversationWith,
+      createTestQueryClient(),
+      '/shared/chat',
+    );
+    await settle(queryClient);
+
+    expect(screen).toHavePathname('/shared/chat');
+    expect(screen.getByRole('header')).toHaveTextContent('مریم رضایی');
+    expect(screen.getByText('سلام')).toBeOnTheScreen();
   });
 });
 
