@@ -216,26 +216,29 @@ export function useWebSocket(): ChatSocket {
     };
   }, [userId]);
 
-  const sendMessage = useCallback((receiverId: string, content: string) => {
-    const client = clientRef.current;
-    if (!client || !client.connected) {
-      console.warn('⚠️ WebSocket is not connected yet');
-      return false;
-    }
-    if (userId === null) {
-      console.warn('⚠️ Cannot send message without authenticated user');
-      return false;
-    }
-    const frame: ChatSendFrame = { receiverId, content };
-    console.info(`📤 Sending chat message: ${content.length} characters`);
-    try {
-      client.publish({ destination: SEND_DESTINATION, body: JSON.stringify(frame) });
-    } catch {
-      console.warn('⚠️ WebSocket is not connected yet');
-      return false;
-    }
-    return true;
-  }, [userId]);
+  const sendMessage = useCallback(
+    (receiverId: string, content: string) => {
+      const client = clientRef.current;
+      if (!client || !client.connected) {
+        console.warn('⚠️ WebSocket is not connected yet');
+        return false;
+      }
+      if (userId === null) {
+        console.warn('⚠️ Cannot send message without authenticated user');
+        return false;
+      }
+      const frame: ChatSendFrame = { receiverId, content };
+      console.info(`📤 Sending chat message: ${content.length} characters`);
+      try {
+        client.publish({ destination: SEND_DESTINATION, body: JSON.stringify(frame) });
+      } catch {
+        console.warn('⚠️ WebSocket is not connected yet');
+        return false;
+      }
+      return true;
+    },
+    [userId],
+  );
 
   return { messages, sendMessage, isConnected, reconnects };
 }
