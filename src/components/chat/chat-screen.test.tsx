@@ -201,6 +201,8 @@ describe('views', () => {
     expect(screen.getByText('خطا در بارگذاری گفتگو')).toBeOnTheScreen();
     expect(screen.getByText('دریافت پیام‌ها با مشکل مواجه شد.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('پیام خود را بنویسید...')).not.toBeOnTheScreen();
+    // No retry and no back of its own: the system's back leaves it.
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
   it('shows a cached history at once, and the error view when its refetch fails', async () => {

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/components/ui/app-button';
-import { AppIcon } from '@/components/ui/app-icon';
+import { ErrorState } from '@/components/ui/error-state';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAuth, useConversation, useMarkMessagesAsRead, useWebSocket } from '@/hooks';
 import { useThemeColors } from '@/theme/theme-context';
@@ -157,19 +157,7 @@ export function ChatScreen() {
   }
 
   if (isError) {
-    return (
-      <CenteredView>
-        <View className="mb-4 h-16 w-16 items-center justify-center rounded-full bg-destructive/10">
-          <AppIcon name="circleAlert" size={32} tone="danger" />
-        </View>
-        <VazirText className="text-center text-base font-bold text-text">
-          خطا در بارگذاری گفتگو
-        </VazirText>
-        <VazirText className="mt-2 text-center text-sm text-muted">
-          دریافت پیام‌ها با مشکل مواجه شد.
-        </VazirText>
-      </CenteredView>
-    );
+    return <ErrorState title="خطا در بارگذاری گفتگو" message="دریافت پیام‌ها با مشکل مواجه شد." />;
   }
 
   return (

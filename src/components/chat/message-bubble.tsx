@@ -21,7 +21,7 @@ export type MessageBubbleProps = {
 export const MessageBubble = memo(function MessageBubble({ message, own }: MessageBubbleProps) {
   const time = formatMessageTime(message.timestamp);
   return (
-    <View className={cn('my-1 max-w-[78%] px-0', own ? 'self-end' : 'self-start')}>
+    <View className={cn('my-1 max-w-[78%]', own ? 'self-end' : 'self-start')}>
       <View
         className={cn(
           'rounded-2xl px-4 py-2.5',
