@@ -47,7 +47,9 @@ export function ChatInputRow({ onSend }: ChatInputRowProps) {
         underlineColorAndroid="transparent"
         returnKeyType="send"
         onSubmitEditing={canSend ? send : undefined}
+        // Enter sends and keeps the keyboard up; the browser build reads only the older prop.
         submitBehavior="submit"
+        blurOnSubmit={false}
         className="h-11 flex-1 rounded-full bg-background px-4 text-[15px] text-text"
         style={{ fontFamily: 'Vazirmatn-Regular', textAlign: 'right' }}
       />
