@@ -95,3 +95,45 @@ export async function loggedRequests(page: Page, origin: string, method: string,
 export async function nextWizardStep(page: Page) {
   await page.getByRole('button', { name: 'ادامه' }).click();
 }
+
+/** The signed-in user's id as the server gives it. */
+export async function ownUserId(page: Page): Promise<string> {
+  const me = await callApi(page, 'GET', '/v1/users/me');
+  if (me.status !== 200) throw new Error(`/v1/users/me answered ${me.status}`);
+  return String((me.body as { id: string | number }).id);
+}
+
+/** Opens the chat with one partner by its address, as the ways in will. */
+export async function openChat(page: Page, origin: string, otherUserId: string, otherName: string) {
+  const query = new URLSearchParams({ otherUserId, otherName });
+  await page.goto(`${origin}/chat?${query}`);
+  await page.getByLabel('پیام‌ها', { exact: true }).or(page.getByText('شروع گفتگو')).waitFor();
+}
+
+export const CHAT_INPUT = 'پیام خود را بنویسید...';
+
+/**
+ * Types a message and presses send until the socket takes it: a send while the
+ * socket is still connecting is refused and leaves the text in the input.
+ */
+export async function sendChatMessage(page: Page, text: string, { timeoutMs = 15_000 } = {}) {
+  const input = page.getByLabel(CHAT_INPUT);
+  await input.fill(text);
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    if ((await input.inputValue()) === '') return;
+    if (Date.now() > deadline) throw new Error(`The chat did not take "${text}" in ${timeoutMs} ms`);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** A test control of the devserver's chat. */
+export async function chatControl(page: Page, origin: string, path: string, body?: unknown) {
+  const response = await page.request.fetch(`${origin}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    data: body,
+  });
+  if (!response.ok()) throw new Error(`${path} answered ${response.status()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
