@@ -361,7 +361,7 @@ describe('against the devserver', () => {
     await waitFor(() =>
       expect(
         result.current.advisors.data?.find((advisor) => advisor.userId === chosen.userId),
-      ).toMatchObject({ currentStudents: chosen.currentStudents + 1 }),
+      ).toMatchObject({ currentStudents: (chosen.currentStudents ?? 0) + 1 }),
     );
   });
 
