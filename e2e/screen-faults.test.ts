@@ -74,6 +74,14 @@ const SCREENS: Screen[] = [
     emptyText: 'هنوز برنامه‌ای نداری',
   },
   {
+    name: 'the advisor choice',
+    account: 'student',
+    address: '/select-advisor',
+    path: () => '/api/v1/student/advisors/available',
+    readyText: 'حسین جعفری',
+    emptyText: 'مشاوری برای انتخاب وجود ندارد',
+  },
+  {
     name: 'the set-up catalogue',
     account: 'newStudent',
     address: '/setup',

@@ -9,6 +9,7 @@ import {
   completeStudentProfile,
   completeStudyTask,
   generateLearningJourney,
+  getAvailableAdvisors,
   selectAdvisor,
   startStudyTask,
 } from './student';
@@ -97,4 +98,23 @@ it.each([
     expect.objectContaining({ method: 'POST', path, body: undefined }),
   ]);
   expect(server.requests[0].headers['content-length'] ?? '0').toBe('0');
+});
+
+describe('getAvailableAdvisors', () => {
+  it('reads a missing capacity as absent and leaves out an advisor without an id', async () => {
+    server.setHandler((_request, response) =>
+      sendJson(response, 200, [
+        { userId: 4, firstName: 'امیر', currentStudents: 3 },
+        { firstName: 'بی‌شناسه', currentStudents: 1, maxStudents: 10 },
+        { userId: '', firstName: 'خالی' },
+        { userId: 9, maxStudents: 'ده' },
+      ]),
+    );
+
+    const advisors = await getAvailableAdvisors();
+
+    expect(advisors.map((advisor) => advisor.userId)).toEqual([4, 9]);
+    expect(advisors[0].maxStudents).toBeUndefined();
+    expect(advisors[1].maxStudents).toBeUndefined();
+  });
 });

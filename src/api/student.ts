@@ -42,15 +42,18 @@ export type ProfileSetupBody = {
   fieldId: Identifier | null;
 };
 
-/** An advisor a student may choose. */
+/**
+ * An advisor a student may choose. Only the id is sure to be there: the
+ * answer check reads any other field that is missing or malformed as absent.
+ */
 export type AvailableAdvisor = {
   userId: Identifier;
-  firstName: string;
-  lastName: string;
+  firstName?: string | null;
+  lastName?: string | null;
   employeeCode?: string | null;
   advisorBio?: string | null;
-  currentStudents: number;
-  maxStudents: number;
+  currentStudents?: number | null;
+  maxStudents?: number | null;
 };
 
 export type SelectAdvisorBody = {
@@ -314,9 +317,14 @@ export async function completeStudentProfile(body: ProfileSetupBody): Promise<St
   return readAnswer(studentProfileSchema, response);
 }
 
+/** An advisor without an id could be neither told apart in the list nor chosen. */
+const availableAdvisorsSchema = listOf(availableAdvisorSchema).transform((advisors) =>
+  advisors.filter((advisor) => advisor.userId != null && advisor.userId !== ''),
+);
+
 export async function getAvailableAdvisors(): Promise<AvailableAdvisor[]> {
   const response = await api.get<unknown>(ENDPOINTS.student.advisors.available);
-  return readAnswer(listOf(availableAdvisorSchema), response);
+  return readAnswer(availableAdvisorsSchema, response);
 }
 
 export async function selectAdvisor(advisorId: Identifier): Promise<unknown> {

@@ -361,8 +361,27 @@ describe('against the devserver', () => {
     await waitFor(() =>
       expect(
         result.current.advisors.data?.find((advisor) => advisor.userId === chosen.userId),
-      ).toMatchObject({ currentStudents: chosen.currentStudents + 1 }),
+      ).toMatchObject({ currentStudents: (chosen.currentStudents ?? 0) + 1 }),
     );
+  });
+
+  it('settles the advisor choice without waiting for the profile to be fetched again', async () => {
+    const { result } = await renderAs(newStudent, () => ({
+      profile: useStudentProfile(),
+      select: useSelectAdvisor(),
+    }));
+    await waitFor(() => expect(result.current.profile.isSuccess).toBe(true));
+    await injectFault(server, { method: 'GET', path: '/v1/student/me', delayMs: 1500 });
+
+    await act(() =>
+      result.current.select.mutateAsync(
+        server.state.users.list().find((user) => user.firstName === 'امیر')!.id,
+      ),
+    );
+
+    const profileRequests = await requestsTo('/v1/student/me');
+    expect(profileRequests.at(-1)?.status).toBeNull();
+    await waitFor(() => expect(result.current.profile.isFetching).toBe(false), { timeout: 3000 });
   });
 
   it('after the profile setup, the answer is the cached profile and the catalogue is fetched again', async () => {

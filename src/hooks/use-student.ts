@@ -180,9 +180,14 @@ export function useSelectAdvisor() {
     mutationFn: selectAdvisor,
     successMessage: 'مشاور با موفقیت انتخاب شد.',
     errorMessage: errorTextOr(SELECT_ADVISOR_FALLBACK),
-    onSuccess: async () => {
-      await queryClient.refetchQueries({ queryKey: studentQueryKeys.profile, type: 'active' });
-      await queryClient.invalidateQueries({ queryKey: studentQueryKeys.availableAdvisors });
+    // Not returned: the mutation would settle only once the profile is back, and
+    // the advisor choice would hold its spinner over a slow profile fetch.
+    onSuccess: () => {
+      void queryClient
+        .refetchQueries({ queryKey: studentQueryKeys.profile, type: 'active' })
+        .then(() =>
+          queryClient.invalidateQueries({ queryKey: studentQueryKeys.availableAdvisors }),
+        );
     },
   });
 }

@@ -30,4 +30,13 @@ describe('ProgressBar', () => {
     const fill = screen.getByRole('progressbar').children[0];
     expect(fill).toHaveStyle({ width });
   });
+
+  it.each<[string, string | undefined, string]>([
+    ['the theme’s primary colour by default', undefined, 'rgba(45, 106, 79, 1)'],
+    ['a colour fixed by the caller', '#F59E0B', '#F59E0B'],
+  ])('fills with %s', async (_name, fillColor, backgroundColor) => {
+    await renderWithProviders(<ProgressBar label="پیشرفت" value={40} fillColor={fillColor} />);
+
+    expect(screen.getByRole('progressbar').children[0]).toHaveStyle({ backgroundColor });
+  });
 });

@@ -41,7 +41,12 @@ export function ProgressBar({
     >
       <View
         className={cn('h-full rounded-full', fillColor === undefined && 'bg-primary')}
-        style={{ width: `${share}%`, backgroundColor: fillColor }}
+        // A backgroundColor key left undefined would still override the class's colour on devices.
+        style={
+          fillColor === undefined
+            ? { width: `${share}%` }
+            : { width: `${share}%`, backgroundColor: fillColor }
+        }
       />
     </View>
   );

@@ -1,0 +1,1 @@
+export { SelectAdvisorScreen as default } from '@/components/select-advisor/select-advisor-screen';
