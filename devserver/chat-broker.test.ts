@@ -1,4 +1,9 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import https from 'node:https';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { IMessage } from '@stomp/stompjs';
 
 import type { ChatConnectAttempt } from './chat-broker.ts';
@@ -467,5 +472,56 @@ describe('test controls', () => {
     const response = await http.request('POST', '/__control/chat/send', { body });
     expect(response.status).toBe(status);
     expect(response.json).toMatchObject({ code });
+  });
+});
+
+describe('the endpoint beside a web build', () => {
+  let workDir: string;
+  let site: DevServerHandle;
+  let siteHttp: TestClient;
+
+  beforeAll(async () => {
+    workDir = await mkdtemp(path.join(tmpdir(), 'zarvik-chat-'));
+    await writeFile(path.join(workDir, 'index.html'), '<!doctype html><html></html>');
+    site = await startDevServer({ port: 0, distDir: workDir, log: () => {} });
+    siteHttp = createTestClient(site);
+  });
+
+  afterAll(async () => {
+    siteHttp.close();
+    await site.close();
+    await rm(workDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    { path: '/chat-ws/info?t=1', status: 200, type: /^application\/json/ },
+    { path: '/chat-ws', status: 200, type: /^text\/plain/ },
+    { path: '/chat-ws/no/such/thing', status: 404, type: /^text\/plain/ },
+  ])('answers $path itself, never with the app shell', async ({ path: target, status, type }) => {
+    const response = await siteHttp.request('GET', target);
+    expect(response.status).toBe(status);
+    expect(response.headers['content-type']).toMatch(type);
+    expect(response.text).not.toContain('<html');
+  });
+
+  it.each(['127.0.0.1', '::1'])('serves SockJS on %s', async (host) => {
+    const info = await new Promise<number>((resolve, reject) => {
+      https
+        .get(
+          {
+            host,
+            port: site.port,
+            path: '/chat-ws/info',
+            ca: site.certificatePem,
+            servername: 'localhost',
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
+        .on('error', reject);
+    });
+    expect(info).toBe(200);
   });
 });
