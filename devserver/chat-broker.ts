@@ -34,6 +34,8 @@ export const DEFAULT_CHAT_HEARTBEAT_MS = 10_000;
 /** A connection that has not sent CONNECT by then is closed. */
 const CONNECT_TIMEOUT_MS = 30_000;
 export const MAX_REFUSE_MS = 60_000;
+/** The CONNECT log keeps the latest attempts only: a client retrying for hours would fill it. */
+export const MAX_LOGGED_CONNECTS = 1000;
 // One SockJS message may carry several frames, each escaped into JSON.
 const MAX_SOCKJS_MESSAGE_BYTES = 1024 * 1024;
 
@@ -250,6 +252,7 @@ export function createChatBroker(
   }
 
   function logConnect(user: UserRecord | null, token: ConnectTokenKind): void {
+    if (connectLog.length >= MAX_LOGGED_CONNECTS) connectLog.shift();
     connectLog.push({
       userId: user ? String(user.id) : null,
       email: user?.email ?? null,
