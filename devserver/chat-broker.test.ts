@@ -343,11 +343,13 @@ describe('heart-beats', () => {
 
   beforeAll(async () => {
     fast = await startDevServer({ port: 0, chatHeartbeatMs: 100, log: () => {} });
+    trust.restore();
     fastTrust = trustDevServer(fast);
   });
 
   afterAll(async () => {
     fastTrust.restore();
+    trust = trustDevServer(server);
     await fast.close();
   });
 
@@ -514,6 +516,7 @@ describe('the endpoint beside a web build', () => {
             path: '/chat-ws/info',
             ca: site.certificatePem,
             servername: 'localhost',
+            agent: false,
           },
           (res) => {
             res.resume();

@@ -70,15 +70,7 @@ const homeLoadBody = z.strictObject(
 const email = (field: string) => z.email({ error: `ایمیل (${field}) معتبر نیست.` });
 
 const chatDropBody = z.strictObject(
-  {
-    email: email('email').optional(),
-    refuseMs: z
-      .number({ error: `refuseMs باید عددی صحیح از ۰ تا ${MAX_REFUSE_MS} باشد.` })
-      .int({ error: `refuseMs باید عددی صحیح از ۰ تا ${MAX_REFUSE_MS} باشد.` })
-      .min(0, { error: `refuseMs باید عددی صحیح از ۰ تا ${MAX_REFUSE_MS} باشد.` })
-      .max(MAX_REFUSE_MS, { error: `refuseMs باید عددی صحیح از ۰ تا ${MAX_REFUSE_MS} باشد.` })
-      .default(0),
-  },
+  { email: email('email').optional(), refuseMs: count('refuseMs', MAX_REFUSE_MS).default(0) },
   { error: 'فقط email و refuseMs را ارسال کنید.' },
 );
 

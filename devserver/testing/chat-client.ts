@@ -1,8 +1,9 @@
 // Chat peers for the devserver's own tests: the app's STOMP client over SockJS, and a raw
 // SockJS socket for frames no well-behaved client would send. Both reach the server over
-// real TLS: `trustDevServer` adds its certificate to Node's default CA list, which both
-// the /info request (https' global agent) and the WebSocket transport (faye-websocket's
-// own tls.connect) read.
+// real TLS: sockjs-client's /info and XHR requests go through https' global agent, its
+// WebSocket transport through faye-websocket's own tls.connect, which reads only Node's
+// default CA list.
+import https from 'node:https';
 import tls from 'node:tls';
 
 import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
@@ -15,13 +16,25 @@ export interface SocketClose {
   reason: string;
 }
 
-/** Until `restore`, TLS connections of this process trust the server's certificate. */
+/**
+ * Until `restore`, TLS connections of this process trust the server's certificate. Trust one
+ * server at a time: every devserver certificate names "localhost", and with two in the list
+ * OpenSSL may check one server's certificate against the other's. The global agent's own `ca`
+ * (another test file of this worker may have set it) would win over the default list.
+ */
 export function trustDevServer(server: Pick<DevServerHandle, 'certificatePem'>): {
   restore(): void;
 } {
   const before = tls.getCACertificates('default');
+  const agentCa = https.globalAgent.options.ca;
   tls.setDefaultCACertificates([...before, server.certificatePem]);
-  return { restore: () => tls.setDefaultCACertificates(before) };
+  https.globalAgent.options.ca = server.certificatePem;
+  return {
+    restore() {
+      tls.setDefaultCACertificates(before);
+      https.globalAgent.options.ca = agentCa;
+    },
+  };
 }
 
 /** Polls until `check` holds; fails with `what` after `timeoutMs`. */
