@@ -172,6 +172,23 @@ describe('a message sent over the socket', () => {
       'با رسید',
     );
   });
+  it('stops delivering to a subscription once it is unsubscribed', async () => {
+    const advisorSide = peer({ token: advisor.token });
+    await advisorSide.connected;
+    const kept = advisorSide.subscribe(`/topic/messages/${advisor.id}`);
+    const dropped = advisorSide.subscribe(`/topic/messages/${advisor.id}`);
+    const unsubscribed = new Promise<void>((resolve) => {
+      advisorSide.client.watchForReceipt('gone', () => resolve());
+    });
+    dropped.unsubscribe({ receipt: 'gone' });
+    await unsubscribed;
+    await http.request('POST', '/__control/chat/send', {
+      body: { from: STUDENT, to: ADVISOR, content: 'فقط یک بار' },
+    });
+    await until(() => advisorSide.messages.length === 1, 'the delivery');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(advisorSide.messages.map((message) => message.headers.subscription)).toEqual([kept.id]);
+  });
 });
 
 describe('what the broker refuses with an ERROR and a closed socket', () => {
@@ -319,6 +336,14 @@ describe('raw STOMP over SockJS', () => {
     await until(() => raw.received.some((text) => text.startsWith('MESSAGE')), 'own copy');
     expect(raw.received[0]).toMatch(/^CONNECTED\n(.*\n)*version:1\.2\n/);
     raw.close();
+  });
+
+  it('answers a DISCONNECT’s receipt, then closes', async () => {
+    const raw = openRawSockJs(server);
+    await raw.opened;
+    raw.send(`${connectFrame(student.token)}DISCONNECT\nreceipt:77\n\n\0`);
+    await raw.closed;
+    expect(raw.received.at(-1)).toMatch(/^RECEIPT\n(.*\n)*receipt-id:77\n/);
   });
 
   it.each([

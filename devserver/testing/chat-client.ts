@@ -6,7 +6,7 @@
 import https from 'node:https';
 import tls from 'node:tls';
 
-import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
+import { Client, type IFrame, type IMessage, type StompSubscription } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 
 import type { DevServerHandle } from '../server.ts';
@@ -56,7 +56,7 @@ export interface ChatPeer {
   readonly connected: Promise<IFrame>;
   /** Resolves once the socket has closed. */
   readonly closed: Promise<SocketClose>;
-  subscribe(destination: string): void;
+  subscribe(destination: string): StompSubscription;
   send(body: unknown, headers?: Record<string, string>): void;
   stop(): Promise<void>;
 }
@@ -116,9 +116,7 @@ export function openChatPeer(server: DevServerHandle, options: ChatPeerOptions):
     closes,
     connected,
     closed,
-    subscribe(destination) {
-      client.subscribe(destination, (message) => messages.push(message));
-    },
+    subscribe: (destination) => client.subscribe(destination, (message) => messages.push(message)),
     send(body, headers = {}) {
       client.publish({
         destination: '/app/chat',
