@@ -97,6 +97,18 @@ describe('the seeded conversation', () => {
     );
     expect(unread('student', 'advisor')).toBeGreaterThan(0);
   });
+  it('is not put back with an advisor the student has moved to', async () => {
+    const demoStudent = server.state.users.get(Number(ids.student))!;
+    demoStudent.advisorId = Number(ids.mathAdvisor);
+    try {
+      await client.request('POST', '/__control/reset');
+      expect(await conversation('student', ids.mathAdvisor)).toEqual([]);
+    } finally {
+      demoStudent.advisorId = Number(ids.advisor);
+      await client.request('POST', '/__control/reset');
+    }
+    expect((await conversation('student', ids.advisor)).length).toBeGreaterThan(0);
+  });
 });
 
 describe('GET /api/v1/messages/conversation', () => {

@@ -1,7 +1,9 @@
 // The demo student's conversation with his advisor over the last few days, dated back from
 // the demo world's clock. The last few messages of each side are still unread by the other.
 import type { DevState } from '../stores/index.ts';
+import { isChatPair } from '../stores/messages.ts';
 import type { UserRecord } from '../stores/users.ts';
+import { DEMO_ACCOUNTS } from './demo-accounts.ts';
 
 type Side = 'student' | 'advisor';
 
@@ -139,10 +141,14 @@ const CONVERSATION: readonly SeededMessage[] = [
 
 const MINUTE_MS = 60_000;
 
-/** Does nothing when the student has no advisor. */
+/**
+ * Between the student and the demo advisor the texts speak to, only while she is his
+ * advisor: a student who has chosen someone else by the time of a reset gets none.
+ */
 export function seedChatConversation(state: DevState, student: UserRecord): void {
-  const advisor = student.advisorId === null ? undefined : state.users.get(student.advisorId);
-  if (!advisor) return;
+  const email = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')?.email;
+  const advisor = email === undefined ? undefined : state.users.findByLogin(email);
+  if (!advisor || !isChatPair(student, advisor)) return;
   const now = state.now();
   for (const message of CONVERSATION) {
     const [sender, receiver] = message.from === 'student' ? [student, advisor] : [advisor, student];
