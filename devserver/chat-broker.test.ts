@@ -347,18 +347,29 @@ describe('raw STOMP over SockJS', () => {
   });
 
   it.each([
-    { name: 'a frame before CONNECT', text: () => 'SEND\ndestination:/app/chat\n\n{}\0' },
+    {
+      name: 'a frame before CONNECT',
+      text: () => 'SEND\ndestination:/app/chat\n\n{}\0',
+      code: 'PROTOCOL_ERROR',
+    },
     {
       name: 'a frame past 64 KB',
       text: () => `SEND\ndestination:/app/chat\n\n${'x'.repeat(70_000)}`,
+      code: 'FRAME_TOO_LARGE',
     },
-    { name: 'a second CONNECT', text: () => connectFrame(student.token).repeat(2) },
-  ])('answers $name with ERROR and closes', async ({ text }) => {
+    {
+      name: 'a second CONNECT',
+      text: () => connectFrame(student.token).repeat(2),
+      code: 'PROTOCOL_ERROR',
+    },
+    { name: 'a command STOMP lacks', text: () => 'HELLO\n\n\0', code: 'PROTOCOL_ERROR' },
+  ])('answers $name with ERROR and closes', async ({ text, code }) => {
     const raw = openRawSockJs(server);
     await raw.opened;
     raw.send(text());
     await raw.closed;
     expect(raw.received.at(-1)).toMatch(/^ERROR\n/);
+    expect(raw.received.at(-1)).toContain(`\ncode:${code}\n`);
   });
 });
 

@@ -377,11 +377,10 @@ export function createChatBroker(
       frames = session.parser.push(message);
     } catch (error) {
       if (!(error instanceof StompFrameError)) throw error;
-      const tooLarge = error.message.includes('larger than');
       sendError(
         session,
         new StompRefusal(
-          tooLarge ? 'FRAME_TOO_LARGE' : 'PROTOCOL_ERROR',
+          error.tooLarge ? 'FRAME_TOO_LARGE' : 'PROTOCOL_ERROR',
           MESSAGES.badFrame,
           error.message,
         ),

@@ -134,7 +134,9 @@ describe('bounds', () => {
     { name: 'a declared length past the bound', chunks: ['SEND\ncontent-length:500\n\n'] },
     { name: 'one whole frame too large', chunks: [`SEND\n\n${'x'.repeat(200)}\0`] },
   ])('refuses $name once it passes the frame size', ({ chunks }) => {
-    expect(() => parseAll(chunks, 128)).toThrow(/larger than 128 bytes/);
+    expect(() => parseAll(chunks, 128)).toThrow(
+      expect.objectContaining({ tooLarge: true, message: expect.stringContaining('128 bytes') }),
+    );
   });
 
   it('takes frames that together pass the bound, one at a time', () => {

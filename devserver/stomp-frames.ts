@@ -10,9 +10,12 @@ export interface StompFrame {
 
 /** The stream broke the protocol; the connection cannot go on after it. */
 export class StompFrameError extends Error {
-  constructor(message: string) {
+  readonly tooLarge: boolean;
+
+  constructor(message: string, options: { tooLarge?: boolean } = {}) {
     super(message);
     this.name = 'StompFrameError';
+    this.tooLarge = options.tooLarge ?? false;
   }
 }
 
@@ -54,6 +57,7 @@ export function createFrameParser(options: { maxFrameBytes?: number } = {}): Fra
   const tooLarge = () =>
     new StompFrameError(
       `A frame is larger than ${maxFrameBytes} bytes, the most this server takes`,
+      { tooLarge: true },
     );
 
   /** Heart-beats and the EOLs that may follow a frame. */
