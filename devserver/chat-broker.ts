@@ -212,6 +212,9 @@ export function createChatBroker(
     session.timers = [];
     sessions.delete(session);
     session.connection.close(close.code, close.reason);
+    log(
+      `[chat] closed ${close.code} ${close.reason}${session.user ? ` (user ${session.user.id})` : ''}`,
+    );
   }
 
   function write(session: Session, frame: string): void {
@@ -252,6 +255,8 @@ export function createChatBroker(
   }
 
   function logConnect(user: UserRecord | null, token: ConnectTokenKind): void {
+    // The user and the kind of token only: the token itself never reaches the log.
+    log(`[chat] CONNECT ${token}${user ? ` user ${user.id}` : ''}`);
     if (connectLog.length >= MAX_LOGGED_CONNECTS) connectLog.shift();
     connectLog.push({
       userId: user ? String(user.id) : null,
