@@ -1,6 +1,6 @@
 // The local stand-in for Zarvik's REST server: HTTPS on the loopback addresses,
-// the API under "/api", optionally the web build at "/" and, for tests, the
-// steering endpoints under "/__control".
+// the API under "/api", the chat socket at "/chat-ws", optionally the web build
+// at "/" and, for tests, the steering endpoints under "/__control".
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -59,6 +59,11 @@ export interface DevServerOptions {
    */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /**
+   * The chat socket's heart-beat offer in both directions (10 s unless given);
+   * a client that asks for slower beats gets those.
+   */
+  chatHeartbeatMs?: number;
   log?: (line: string) => void;
 }
 
@@ -345,7 +350,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createDevState({
     accessTokenTtlMs: accessTtl * 1000,
     refreshTokenTtlMs: refreshTtl * 1000,
+    chatHeartbeatMs:
+      options.chatHeartbeatMs === undefined
+        ? undefined
+        : positiveNumber('chatHeartbeatMs', options.chatHeartbeatMs, 0),
     now: options.now,
+    log,
   });
   const [certificate, site, media] = await Promise.all([
     createLocalhostCertificate(),
@@ -373,8 +383,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       else res.destroy();
     });
   };
-  const createServer = () =>
-    https.createServer(
+  const createServer = () => {
+    const server = https.createServer(
       {
         key: certificate.privateKeyPem,
         cert: certificate.certificatePem,
@@ -389,6 +399,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
       onRequest,
     );
+    // Ahead of the request pipeline, so "/chat-ws/…" never falls to the web build.
+    state.chat.attach(server);
+    return server;
+  };
 
   const servers: https.Server[] = [];
   let port = requestedPort;
@@ -432,6 +446,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close() {
       closed ??= (async () => {
         closing.abort();
+        state.chat.close();
         await Promise.all(servers.map(closeServer));
       })();
       return closed;

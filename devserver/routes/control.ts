@@ -2,6 +2,7 @@
 // control on. Add further controls here.
 import { z } from 'zod';
 
+import { ChatRefusal, MAX_REFUSE_MS } from '../chat-broker.ts';
 import {
   MAX_HOME_LOAD_BANNERS,
   MAX_HOME_LOAD_TASKS,
@@ -11,6 +12,10 @@ import {
 import { HttpError } from '../http-errors.ts';
 import { created, ok, publicRoute } from '../router.ts';
 import { restoreSeededContent } from '../seed/index.ts';
+import { persianDigits } from '../seed/persian-digits.ts';
+import type { DevState } from '../stores/index.ts';
+import { isChatPair } from '../stores/messages.ts';
+import type { UserRecord } from '../stores/users.ts';
 import { validationError } from '../validation.ts';
 
 const faultBody = z
@@ -62,6 +67,49 @@ const homeLoadBody = z.strictObject(
   { error: 'فقط email، tasks و banners را ارسال کنید.' },
 );
 
+const email = (field: string) => z.email({ error: `ایمیل (${field}) معتبر نیست.` });
+
+const chatDropBody = z.strictObject(
+  { email: email('email').optional(), refuseMs: count('refuseMs', MAX_REFUSE_MS).default(0) },
+  { error: 'فقط email و refuseMs را ارسال کنید.' },
+);
+
+const chatSendBody = z.strictObject(
+  { from: email('from'), to: email('to'), content: z.string({ error: 'متن پیام الزامی است.' }) },
+  { error: 'فقط from، to و content را ارسال کنید.' },
+);
+
+export const MAX_CHAT_LOAD = 5000;
+
+const chatLoadBody = z.strictObject(
+  {
+    from: email('from'),
+    to: email('to'),
+    count: count('تعداد پیام‌ها (count)', MAX_CHAT_LOAD).min(1, {
+      error: `تعداد پیام‌ها (count) باید عددی صحیح از ۱ تا ${MAX_CHAT_LOAD} باشد.`,
+    }),
+  },
+  { error: 'فقط from، to و count را ارسال کنید.' },
+);
+
+function userByEmail(state: DevState, address: string): UserRecord {
+  const user = state.users.findByLogin(address);
+  if (!user) throw new HttpError(404, 'USER_NOT_FOUND', 'کاربری با این ایمیل یافت نشد.');
+  return user;
+}
+
+function chatPair(state: DevState, from: string, to: string): [UserRecord, UserRecord] {
+  const sender = userByEmail(state, from);
+  const receiver = userByEmail(state, to);
+  if (!isChatPair(sender, receiver)) {
+    throw new HttpError(409, 'NOT_A_CHAT_PAIR', 'این دو کاربر دانش‌آموز و مشاور یکدیگر نیستند.');
+  }
+  return [sender, receiver];
+}
+
+// Back-filled history sits this far apart, before the pair's oldest message.
+const CHAT_LOAD_SPACING_MS = 10 * 60_000;
+
 export const controlRoutes = [
   publicRoute({
     method: 'POST',
@@ -81,6 +129,7 @@ export const controlRoutes = [
     path: '/reset',
     handler({ state }) {
       state.control.reset();
+      state.chat.reset();
       restoreSeededContent(state);
       return ok({ reset: true });
     },
@@ -138,5 +187,65 @@ export const controlRoutes = [
     method: 'POST',
     path: '/expire-reset-links',
     handler: ({ state }) => ok({ expired: state.passwordResets.expireAll() }),
+  }),
+
+  // As a broker restart would: open chat sockets close, and new ones are closed
+  // at once until refuseMs has passed.
+  publicRoute({
+    method: 'POST',
+    path: '/chat/drop',
+    body: chatDropBody,
+    handler({ body, state }) {
+      const user = body.email === undefined ? undefined : userByEmail(state, body.email);
+      const closed = state.chat.drop({ userId: user?.id, refuseMs: body.refuseMs });
+      return ok({ closed, refuseMs: body.refuseMs });
+    },
+  }),
+
+  publicRoute({
+    method: 'POST',
+    path: '/chat/send',
+    body: chatSendBody,
+    handler({ body, state }) {
+      const [sender, receiver] = chatPair(state, body.from, body.to);
+      try {
+        const message = state.chat.send(sender, receiver.id, body.content);
+        return created({ message: state.messages.toWire(message) });
+      } catch (error) {
+        if (error instanceof ChatRefusal) throw validationError({ content: error.message });
+        throw error;
+      }
+    },
+  }),
+
+  // For benchmarks of a long conversation: older than everything the pair has,
+  // already read, so the unread counts stay as they were.
+  publicRoute({
+    method: 'POST',
+    path: '/chat-load',
+    body: chatLoadBody,
+    handler({ body, state }) {
+      const [sender, receiver] = chatPair(state, body.from, body.to);
+      const oldest = state.messages.conversation(sender.id, receiver.id)[0]?.sentAt ?? state.now();
+      for (let index = 0; index < body.count; index += 1) {
+        const [from, to] = index % 2 === 0 ? [sender, receiver] : [receiver, sender];
+        const sentAt = oldest - (body.count - index) * CHAT_LOAD_SPACING_MS;
+        state.messages.add({
+          senderId: from.id,
+          receiverId: to.id,
+          content: `پیام آزمایشی شماره ${persianDigits(index + 1)} از ${persianDigits(body.count)}`,
+          sentAt,
+          readAt: sentAt,
+        });
+      }
+      const total = state.messages.conversation(sender.id, receiver.id).length;
+      return ok({ added: body.count, total });
+    },
+  }),
+
+  publicRoute({
+    method: 'GET',
+    path: '/chat/connects',
+    handler: ({ state }) => ok({ connects: state.chat.connects() }),
   }),
 ];

@@ -7,6 +7,7 @@ import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { controlRoutes } from './control.ts';
 import { learningJourneyRoutes } from './learning-journey.ts';
+import { messageRoutes } from './messages.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileSetupRoutes } from './profile-setup.ts';
 import { studentRoutes } from './student.ts';
@@ -25,6 +26,7 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...learningJourneyRoutes,
   ...notificationRoutes,
   ...contentRoutes,
+  ...messageRoutes,
 ];
 
 /** Mounted at "/__control", only with test control on. */

@@ -1,6 +1,7 @@
 import { seededContentOf, type DevState } from '../stores/index.ts';
 import type { UserRecord } from '../stores/users.ts';
 import { seedBanners } from './banners.ts';
+import { seedChatConversation } from './chat-conversation.ts';
 import { DEMO_ACCOUNTS, seedDemoAccounts, type DemoAccountKey } from './demo-accounts.ts';
 import { seedStudyJourney } from './study-journey.ts';
 
@@ -14,7 +15,10 @@ export interface SeededData {
 
 function seedContent(state: DevState, student: UserRecord | undefined): void {
   seedBanners(state);
-  if (student) seedStudyJourney(state, student);
+  if (student) {
+    seedStudyJourney(state, student);
+    seedChatConversation(state, student);
+  }
 }
 
 /**
@@ -28,8 +32,8 @@ export async function seedDevState(state: DevState, options: SeedOptions): Promi
 }
 
 /**
- * Puts the journeys, today's tasks and the banners back as seeded, dated from
- * now. Accounts, sessions and reset links stay: tests sign in before they reset
+ * Puts the journeys, today's tasks, the banners and the demo conversation back
+ * as seeded, dated from now. Accounts, sessions and reset links stay: tests sign in before they reset
  * and carry on with the same tokens.
  */
 export function restoreSeededContent(state: DevState): void {

@@ -1,8 +1,10 @@
 // The composition point: every store of the demo world, made together for one server instance.
 // A new domain adds its store module beside this file, one field of `DevState`, one line in
 // `createDevState` and, when the seed fills it, one entry in `seededContentOf`.
+import { createChatBroker, type ChatBroker } from '../chat-broker.ts';
 import { createTestControl, type TestControl } from '../test-control.ts';
 import { createBannerStore, type BannerStore } from './banners.ts';
+import { createMessageStore, type MessageStore } from './messages.ts';
 import {
   DEFAULT_PASSWORD_RESET_TTL_MS,
   createPasswordResetStore,
@@ -18,6 +20,9 @@ export interface DevState {
   readonly sessions: SessionStore;
   readonly study: StudyStore;
   readonly banners: BannerStore;
+  readonly messages: MessageStore;
+  /** The live chat connections; the servers hand "/chat-ws" to it. */
+  readonly chat: ChatBroker;
   /** The single-use tokens of e-mailed password-reset links. */
   readonly passwordResets: PasswordResetStore;
   /** Faults and the request log; only reachable over HTTP with test control on. */
@@ -30,16 +35,21 @@ export interface DevStateOptions {
   refreshTokenTtlMs: number;
   /** How long a reset link works; 30 minutes unless given. */
   passwordResetTtlMs?: number;
+  /** The chat socket's heart-beat offer, both ways; 10 s unless given. */
+  chatHeartbeatMs?: number;
   now?: () => number;
+  log?: (line: string) => void;
 }
 
 export function createDevState(options: DevStateOptions): DevState {
   const now = options.now ?? Date.now;
-  return {
+  const state: DevState = {
     users: createUserStore(now),
     sessions: createSessionStore({ ...options, now }),
     study: createStudyStore(now),
     banners: createBannerStore(),
+    messages: createMessageStore(now),
+    chat: createChatBroker(() => state, { heartbeatMs: options.chatHeartbeatMs, log: options.log }),
     passwordResets: createPasswordResetStore({
       now,
       ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,
@@ -47,6 +57,7 @@ export function createDevState(options: DevStateOptions): DevState {
     control: createTestControl(),
     now,
   };
+  return state;
 }
 
 /**
@@ -55,5 +66,5 @@ export function createDevState(options: DevStateOptions): DevState {
  * before they reset and carry on with the same tokens.
  */
 export function seededContentOf(state: DevState): readonly { clear(): void }[] {
-  return [state.study, state.banners];
+  return [state.study, state.banners, state.messages];
 }
