@@ -176,7 +176,9 @@ export function AdvisorDashboard() {
             <SectionHeading title="نیازمند توجه">
               {roster.needsAttention.length > 0 ? (
                 <View className="rounded-full bg-warning/10 px-3 py-1">
-                  <VazirText className="text-[11px] font-bold text-warning">نیازمند پیگیری</VazirText>
+                  <VazirText className="text-[11px] font-bold text-warning">
+                    نیازمند پیگیری
+                  </VazirText>
                 </View>
               ) : null}
             </SectionHeading>

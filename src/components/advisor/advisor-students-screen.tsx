@@ -94,7 +94,11 @@ export function AdvisorStudentsScreen() {
         initialNumToRender={10}
         windowSize={7}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 20, paddingBottom: bottomInset }}
+        contentContainerStyle={{
+          paddingHorizontal: 16,
+          paddingTop: 20,
+          paddingBottom: bottomInset,
+        }}
         refreshControl={
           <RefreshControl
             refreshing={studentsQuery.isRefetching}

@@ -18,7 +18,10 @@ export function StandingChips({ chips }: { chips: readonly StandingChip[] }) {
   return (
     <View className="mt-2 flex-row flex-wrap gap-1.5">
       {chips.map((chip) => (
-        <View key={chip.key} className={cn('rounded-full px-2.5 py-1', TONE_CLASSES[chip.tone].box)}>
+        <View
+          key={chip.key}
+          className={cn('rounded-full px-2.5 py-1', TONE_CLASSES[chip.tone].box)}
+        >
           <VazirText className={cn('text-[11px] font-bold', TONE_CLASSES[chip.tone].text)}>
             {chip.label}
           </VazirText>

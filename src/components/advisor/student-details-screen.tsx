@@ -69,7 +69,15 @@ function ProfileCard({ complete }: { complete: boolean }) {
   );
 }
 
-function TaskTile({ value, label, alert = false }: { value: number; label: string; alert?: boolean }) {
+function TaskTile({
+  value,
+  label,
+  alert = false,
+}: {
+  value: number;
+  label: string;
+  alert?: boolean;
+}) {
   return (
     <View className="flex-1 items-center rounded-2xl bg-background p-3">
       <VazirText className={cn('text-xl font-black', alert ? 'text-destructive' : 'text-text')}>
