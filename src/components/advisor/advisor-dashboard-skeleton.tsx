@@ -15,7 +15,11 @@ function TileSkeleton() {
 /** The dashboard's shape while the session or the student list is on its way. */
 export function AdvisorDashboardSkeleton() {
   return (
-    <SafeAreaView edges={['top']} className="flex-1 bg-background">
+    <SafeAreaView
+      testID="advisor-dashboard-skeleton"
+      edges={['top']}
+      className="flex-1 bg-background"
+    >
       <View className="gap-5 px-5 pt-4">
         <View className="gap-2">
           <Skeleton width={120} height={12} />

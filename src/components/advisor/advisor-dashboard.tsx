@@ -142,6 +142,7 @@ export function AdvisorDashboard() {
                 )}
               >
                 <AppIcon
+                  testID="incomplete-profiles-icon"
                   name="userCheck"
                   size={19}
                   tone={incomplete > 0 ? 'warning' : 'secondary'}

@@ -8,7 +8,11 @@ const ROWS = [0, 1, 2, 3, 4, 5];
 /** The students tab's shape while the session or the student list is on its way. */
 export function AdvisorStudentsSkeleton() {
   return (
-    <SafeAreaView edges={['top']} className="flex-1 bg-background">
+    <SafeAreaView
+      testID="advisor-students-skeleton"
+      edges={['top']}
+      className="flex-1 bg-background"
+    >
       <View className="gap-4 px-4 pt-5">
         <View className="gap-2">
           <Skeleton width={160} height={14} />

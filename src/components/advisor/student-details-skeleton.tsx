@@ -13,7 +13,11 @@ function CardSkeleton({ children }: { children: ReactNode }) {
 /** The details' shape while the student's record is on its way. */
 export function StudentDetailsSkeleton() {
   return (
-    <SafeAreaView edges={['top']} className="flex-1 bg-background">
+    <SafeAreaView
+      testID="student-details-skeleton"
+      edges={['top']}
+      className="flex-1 bg-background"
+    >
       <View className="gap-4 px-4 pt-4">
         <View className="flex-row items-center gap-3">
           <Skeleton width={44} height={44} radius={16} />
