@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAdvisorStudents } from '@/hooks/use-advisor';
-import { useAuth } from '@/hooks/use-auth';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
@@ -15,21 +14,12 @@ import { ADVISOR_MESSAGES_ROUTE, ADVISOR_STUDENTS_ROUTE } from '@/utils/routes';
 
 import { AdvisorDashboardSkeleton } from './advisor-dashboard-skeleton';
 import { AdvisorErrorView } from './advisor-error-view';
+import { advisorScreenPhase, useAdvisorRole } from './advisor-screen-phase';
 import { AttentionStudentRow } from './attention-student-row';
+import { SectionHeading } from './section-heading';
 import { readRosterStanding } from './student-standing';
 
 const ATTENTION_ROWS = 4;
-
-function SectionHeading({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <View className="flex-row items-center justify-between">
-      <VazirText accessibilityRole="header" className="text-lg font-bold text-text">
-        {title}
-      </VazirText>
-      {children}
-    </View>
-  );
-}
 
 type ShortcutProps = {
   icon: AppIconName;
@@ -62,17 +52,16 @@ export function AdvisorDashboard() {
   const router = useRouter();
   const colors = useThemeColors();
   const bottomInset = useTabBarInset();
-  const { user, isLoading } = useAuth();
-  const isAdvisor = user?.role === 'ADVISOR';
-  const studentsQuery = useAdvisorStudents({ enabled: isAdvisor });
+  const role = useAdvisorRole();
+  const studentsQuery = useAdvisorStudents({ enabled: role.isAdvisor });
   const page = studentsQuery.data;
   const roster = useMemo(() => readRosterStanding(page?.items ?? []), [page]);
+  const phase = advisorScreenPhase(role, studentsQuery);
 
-  if (isLoading || (!page && studentsQuery.isFetching)) return <AdvisorDashboardSkeleton />;
-  if (!isAdvisor) return <NoAccess />;
+  if (phase === 'loading') return <AdvisorDashboardSkeleton />;
+  if (phase === 'noAccess') return <NoAccess />;
   const refetch = () => void studentsQuery.refetch();
-  // A failed refresh must not leave the advisor reading figures that may be stale.
-  if (studentsQuery.error) {
+  if (phase === 'error') {
     return (
       <AdvisorErrorView
         title="خطا در ارتباط با سرور"

@@ -6,11 +6,11 @@ import { AppIcon } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAdvisorStudents } from '@/hooks/use-advisor';
-import { useAuth } from '@/hooks/use-auth';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 import { useThemeColors } from '@/theme/theme-context';
 
 import { AdvisorErrorView } from './advisor-error-view';
+import { advisorScreenPhase, useAdvisorRole } from './advisor-screen-phase';
 import { AdvisorStudentRow } from './advisor-student-row';
 import { AdvisorStudentsSkeleton } from './advisor-students-skeleton';
 import { readRosterStanding, type StudentStanding } from './student-standing';
@@ -61,16 +61,16 @@ const RowGap = () => <View className="h-3" />;
 export function AdvisorStudentsScreen() {
   const colors = useThemeColors();
   const bottomInset = useTabBarInset();
-  const { user, isLoading } = useAuth();
-  const isAdvisor = user?.role === 'ADVISOR';
-  const studentsQuery = useAdvisorStudents({ enabled: isAdvisor });
+  const role = useAdvisorRole();
+  const studentsQuery = useAdvisorStudents({ enabled: role.isAdvisor });
   const page = studentsQuery.data;
   const rows = useMemo(() => readRosterStanding(page?.items ?? []).students, [page]);
+  const phase = advisorScreenPhase(role, studentsQuery);
 
-  if (isLoading || (!page && studentsQuery.isFetching)) return <AdvisorStudentsSkeleton />;
-  if (!isAdvisor) return <NoAccess />;
+  if (phase === 'loading') return <AdvisorStudentsSkeleton />;
+  if (phase === 'noAccess') return <NoAccess />;
   const refetch = () => void studentsQuery.refetch();
-  if (studentsQuery.error) {
+  if (phase === 'error') {
     return (
       <AdvisorErrorView
         icon="wifiOff"

@@ -11,13 +11,14 @@ import { ProgressBar } from '@/components/ui/progress-bar';
 import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAdvisorStudent } from '@/hooks/use-advisor';
-import { useAuth } from '@/hooks/use-auth';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
 import { percentText, readPercent } from '@/utils/percent';
 import { ADVISOR_STUDENTS_ROUTE } from '@/utils/routes';
 
+import { advisorScreenPhase, useAdvisorRole } from './advisor-screen-phase';
+import { SectionHeading } from './section-heading';
 import { detailPlacement, studentName } from './student-labels';
 import { StudentDetailsSkeleton } from './student-details-skeleton';
 import { overdueCount } from './student-standing';
@@ -28,21 +29,10 @@ function Card({ children }: { children: ReactNode }) {
   return <View className="gap-4 rounded-3xl border border-border bg-card p-5">{children}</View>;
 }
 
-function CardHeading({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <View className="flex-row items-center justify-between">
-      <VazirText accessibilityRole="header" className="text-lg font-bold text-text">
-        {title}
-      </VazirText>
-      {children}
-    </View>
-  );
-}
-
 function ProfileCard({ complete }: { complete: boolean }) {
   return (
     <Card>
-      <CardHeading title="وضعیت پروفایل" />
+      <SectionHeading title="وضعیت پروفایل" />
       <View className="flex-row items-center gap-3">
         <View
           className={cn(
@@ -169,7 +159,7 @@ function Details({ student }: { student: AdvisorStudentDetail }) {
       </Card>
       <ProfileCard complete={student.profileCompleted === true} />
       <Card>
-        <CardHeading title="مسیر یادگیری">
+        <SectionHeading title="مسیر یادگیری">
           {overdue > 0 ? (
             <View className="rounded-full bg-destructive/10 px-3 py-1">
               <VazirText className="text-[11px] font-bold text-destructive">
@@ -177,7 +167,7 @@ function Details({ student }: { student: AdvisorStudentDetail }) {
               </VazirText>
             </View>
           ) : null}
-        </CardHeading>
+        </SectionHeading>
         {journey ? <JourneyDetails journey={journey} overdue={overdue} /> : <NoJourney />}
       </Card>
     </View>
@@ -191,16 +181,16 @@ export function StudentDetailsScreen() {
   const bottomInset = useTabBarInset();
   const { id: idParam } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(idParam) ? idParam[0] : idParam) ?? '';
-  const { user, isLoading } = useAuth();
-  const isAdvisor = user?.role === 'ADVISOR';
+  const role = useAdvisorRole();
   // Off for anyone but an advisor: the screen stays mounted under the guard's
   // redirect, and would otherwise ask the advisor paths with a student's token.
-  const detailQuery = useAdvisorStudent(id, { enabled: isAdvisor });
+  const detailQuery = useAdvisorStudent(id, { enabled: role.isAdvisor });
   const student = detailQuery.data;
+  const phase = advisorScreenPhase(role, detailQuery);
 
-  if (isLoading || (!student && detailQuery.isFetching)) return <StudentDetailsSkeleton />;
-  if (!isAdvisor) return <NoAccess />;
-  if (detailQuery.error || !student) {
+  if (phase === 'loading') return <StudentDetailsSkeleton />;
+  if (phase === 'noAccess') return <NoAccess />;
+  if (phase === 'error' || !student) {
     // Without an id there is nothing to fetch again: the way out is back to the list.
     const retry = id
       ? () => void detailQuery.refetch()

@@ -65,7 +65,7 @@ describe('stack screen options', () => {
 
   it.each([
     ['the tab group appears without a transition', '(tabs)', 'none'],
-    ['a student\'s details slide in iOS-style', 'student/[id]', 'ios_from_right'],
+    ["a student's details slide in iOS-style", 'student/[id]', 'ios_from_right'],
   ])('on a device, advisor: %s', (_name, route, animation) => {
     const options = stackScreenOptions('#F8F9FA', ADVISOR_SCREEN_OPTIONS, {
       perScreenOnWeb: false,
