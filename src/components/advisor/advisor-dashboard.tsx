@@ -1,12 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
-import { useAdvisorStudents } from '@/hooks/use-advisor';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
@@ -14,10 +12,9 @@ import { ADVISOR_MESSAGES_ROUTE, ADVISOR_STUDENTS_ROUTE } from '@/utils/routes';
 
 import { AdvisorDashboardSkeleton } from './advisor-dashboard-skeleton';
 import { AdvisorErrorView } from './advisor-error-view';
-import { advisorScreenPhase, useAdvisorRole } from './advisor-screen-phase';
 import { AttentionStudentRow } from './attention-student-row';
 import { SectionHeading } from './section-heading';
-import { readRosterStanding } from './student-standing';
+import { useAdvisorRoster } from './use-advisor-roster';
 
 const ATTENTION_ROWS = 4;
 
@@ -52,15 +49,10 @@ export function AdvisorDashboard() {
   const router = useRouter();
   const colors = useThemeColors();
   const bottomInset = useTabBarInset();
-  const role = useAdvisorRole();
-  const studentsQuery = useAdvisorStudents({ enabled: role.isAdvisor });
-  const page = studentsQuery.data;
-  const roster = useMemo(() => readRosterStanding(page?.items ?? []), [page]);
-  const phase = advisorScreenPhase(role, studentsQuery);
+  const { phase, roster, total, isRefetching, refetch } = useAdvisorRoster();
 
   if (phase === 'loading') return <AdvisorDashboardSkeleton />;
   if (phase === 'noAccess') return <NoAccess />;
-  const refetch = () => void studentsQuery.refetch();
   if (phase === 'error') {
     return (
       <AdvisorErrorView
@@ -71,7 +63,6 @@ export function AdvisorDashboard() {
     );
   }
 
-  const total = page?.totalItems ?? 0;
   const incomplete = roster.incompleteProfiles.length;
   const openStudents = () => router.push(ADVISOR_STUDENTS_ROUTE);
 
@@ -83,7 +74,7 @@ export function AdvisorDashboard() {
         contentContainerStyle={{ paddingBottom: bottomInset }}
         refreshControl={
           <RefreshControl
-            refreshing={studentsQuery.isRefetching}
+            refreshing={isRefetching}
             onRefresh={refetch}
             tintColor={colors.primary}
             colors={[colors.primary]}

@@ -1,19 +1,17 @@
-import { useMemo } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
-import { useAdvisorStudents } from '@/hooks/use-advisor';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 import { useThemeColors } from '@/theme/theme-context';
 
 import { AdvisorErrorView } from './advisor-error-view';
-import { advisorScreenPhase, useAdvisorRole } from './advisor-screen-phase';
 import { AdvisorStudentRow } from './advisor-student-row';
 import { AdvisorStudentsSkeleton } from './advisor-students-skeleton';
-import { readRosterStanding, type StudentStanding } from './student-standing';
+import type { StudentStanding } from './student-standing';
+import { useAdvisorRoster } from './use-advisor-roster';
 
 function StudentsHeader({ count }: { count: number }) {
   return (
@@ -61,15 +59,11 @@ const RowGap = () => <View className="h-3" />;
 export function AdvisorStudentsScreen() {
   const colors = useThemeColors();
   const bottomInset = useTabBarInset();
-  const role = useAdvisorRole();
-  const studentsQuery = useAdvisorStudents({ enabled: role.isAdvisor });
-  const page = studentsQuery.data;
-  const rows = useMemo(() => readRosterStanding(page?.items ?? []).students, [page]);
-  const phase = advisorScreenPhase(role, studentsQuery);
+  const { phase, roster, isRefetching, refetch } = useAdvisorRoster();
+  const rows = roster.students;
 
   if (phase === 'loading') return <AdvisorStudentsSkeleton />;
   if (phase === 'noAccess') return <NoAccess />;
-  const refetch = () => void studentsQuery.refetch();
   if (phase === 'error') {
     return (
       <AdvisorErrorView
@@ -101,7 +95,7 @@ export function AdvisorStudentsScreen() {
         }}
         refreshControl={
           <RefreshControl
-            refreshing={studentsQuery.isRefetching}
+            refreshing={isRefetching}
             onRefresh={refetch}
             tintColor={colors.primary}
             colors={[colors.primary]}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { isValidElement, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { isValidElement } from 'react';
 
 import { fetchAdvisorStudentDetail, fetchAdvisorStudents } from '@/api/advisor';
 import { resolvePalette, toThemeColors } from '@/theme/theme-context';
 import type { ColorScheme, ThemeName } from '@/theme/themes';
+import { countingScreens } from '@/test-utils/counting-screens';
 import { renderRouterWithProviders } from '@/test-utils/render';
 
 import { AdvisorDashboard } from './advisor-dashboard';
@@ -35,22 +35,7 @@ jest.mock('@/components/ui/glass-tab-bar', () => {
   };
 });
 
-const mounts: Record<string, number> = {};
-
-/** A tab that counts its mounts and keeps a bit of its own state. */
-function tabScreen(name: string) {
-  return function TabScreen() {
-    const [presses, setPresses] = useState(() => {
-      mounts[name] = (mounts[name] ?? 0) + 1;
-      return 0;
-    });
-    return (
-      <Pressable onPress={() => setPresses((count) => count + 1)}>
-        <Text>{`${name} ${presses}`}</Text>
-      </Pressable>
-    );
-  };
-}
+const { mounts, screenNamed: tabScreen, reset: resetMounts } = countingScreens();
 
 const ADVISOR_ROUTES = {
   '(app)/(advisor)/_layout': AdvisorLayout,
@@ -77,7 +62,7 @@ function renderArea(
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => {
-  for (const name of Object.keys(mounts)) delete mounts[name];
+  resetMounts();
   studentsCall.mockReset().mockResolvedValue(ROSTER);
   detailCall.mockReset().mockResolvedValue({ firstName: 'نام7', lastName: 'رضایی' });
 });
