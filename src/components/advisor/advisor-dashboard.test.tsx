@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fetchAdvisorStudents, type AdvisorStudentsPage } from '@/api/advisor';
 import { httpFailure } from '@/api/testing/http-failure';
@@ -197,5 +197,21 @@ describe('refreshing the dashboard', () => {
 
     expect(studentsCall).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: '2 دانش‌آموز' })).toBeOnTheScreen();
+  });
+
+  it('spins the pull-to-refresh indicator while any refresh runs', async () => {
+    const { queryClient } = await renderDashboard();
+    const spinning = () =>
+      screen.getByTestId('advisor-dashboard-scroll').props.refreshControl.props.refreshing;
+    let answer: (page: AdvisorStudentsPage) => void = () => {};
+    studentsCall.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    expect(spinning()).toBe(false);
+
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'به‌روزرسانی' })));
+    await waitFor(() => expect(spinning()).toBe(true));
+    await act(async () => answer(rosterPage([])));
+    await settleQueries(queryClient);
+
+    expect(spinning()).toBe(false);
   });
 });

@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
-import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
 import { ADVISOR_MESSAGES_ROUTE, ADVISOR_STUDENTS_ROUTE } from '@/utils/routes';
 
@@ -15,6 +14,7 @@ import { AdvisorErrorView } from './advisor-error-view';
 import { AttentionStudentRow } from './attention-student-row';
 import { SectionHeading } from './section-heading';
 import { useAdvisorRoster } from './use-advisor-roster';
+import { ThemedRefreshControl } from './themed-refresh-control';
 
 const ATTENTION_ROWS = 4;
 
@@ -47,7 +47,6 @@ function Shortcut({ icon, tint, title, caption, onPress }: ShortcutProps) {
 /** The advisor's first tab: a summary of the students and who needs attention. */
 export function AdvisorDashboard() {
   const router = useRouter();
-  const colors = useThemeColors();
   const bottomInset = useTabBarInset();
   const { phase, roster, total, isRefetching, refetch } = useAdvisorRoster();
 
@@ -72,14 +71,7 @@ export function AdvisorDashboard() {
         testID="advisor-dashboard-scroll"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: bottomInset }}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefetching}
-            onRefresh={refetch}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={isRefetching} onRefresh={refetch} />}
       >
         <View className="gap-5 px-5 pt-4">
           <View className="flex-row items-center justify-between">

@@ -1,17 +1,17 @@
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
-import { useThemeColors } from '@/theme/theme-context';
 
 import { AdvisorErrorView } from './advisor-error-view';
 import { AdvisorStudentRow } from './advisor-student-row';
 import { AdvisorStudentsSkeleton } from './advisor-students-skeleton';
 import type { StudentStanding } from './student-standing';
 import { useAdvisorRoster } from './use-advisor-roster';
+import { ThemedRefreshControl } from './themed-refresh-control';
 
 function StudentsHeader({ count }: { count: number }) {
   return (
@@ -57,7 +57,6 @@ const RowGap = () => <View className="h-3" />;
 
 /** The students tab: every student of the advisor, created as rows scroll into view. */
 export function AdvisorStudentsScreen() {
-  const colors = useThemeColors();
   const bottomInset = useTabBarInset();
   const { phase, roster, isRefetching, refetch } = useAdvisorRoster();
   const rows = roster.students;
@@ -93,14 +92,7 @@ export function AdvisorStudentsScreen() {
           paddingTop: 20,
           paddingBottom: bottomInset,
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefetching}
-            onRefresh={refetch}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={isRefetching} onRefresh={refetch} />}
       />
     </SafeAreaView>
   );

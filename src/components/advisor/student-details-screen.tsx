@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdvisorJourneySummary, AdvisorStudentDetail } from '@/api/advisor';
@@ -12,7 +12,6 @@ import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAdvisorStudent } from '@/hooks/use-advisor';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
-import { useThemeColors } from '@/theme/theme-context';
 import { cn } from '@/utils/cn';
 import { percentText, readPercent } from '@/utils/percent';
 import { ADVISOR_STUDENTS_ROUTE } from '@/utils/routes';
@@ -22,6 +21,7 @@ import { SectionHeading } from './section-heading';
 import { detailPlacement, studentName } from './student-labels';
 import { StudentDetailsSkeleton } from './student-details-skeleton';
 import { overdueCount } from './student-standing';
+import { ThemedRefreshControl } from './themed-refresh-control';
 
 const PROGRESS_LABEL = 'پیشرفت برنامه';
 
@@ -177,7 +177,6 @@ function Details({ student }: { student: AdvisorStudentDetail }) {
 /** One student's profile state and learning journey, as the advisor sees them. */
 export function StudentDetailsScreen() {
   const router = useRouter();
-  const colors = useThemeColors();
   const bottomInset = useTabBarInset();
   const { id: idParam } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(idParam) ? idParam[0] : idParam) ?? '';
@@ -209,11 +208,9 @@ export function StudentDetailsScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: bottomInset }}
         refreshControl={
-          <RefreshControl
+          <ThemedRefreshControl
             refreshing={detailQuery.isRefetching}
             onRefresh={() => void detailQuery.refetch()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
           />
         }
       >
