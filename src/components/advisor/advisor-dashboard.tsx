@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
+import { AppIcon, type AppIconName, type IconTone } from '@/components/ui/app-icon';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
@@ -20,13 +20,14 @@ const ATTENTION_ROWS = 4;
 
 type ShortcutProps = {
   icon: AppIconName;
+  tone: IconTone;
   tint: string;
   title: string;
   caption: string;
   onPress: () => void;
 };
 
-function Shortcut({ icon, tint, title, caption, onPress }: ShortcutProps) {
+function Shortcut({ icon, tone, tint, title, caption, onPress }: ShortcutProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +37,7 @@ function Shortcut({ icon, tint, title, caption, onPress }: ShortcutProps) {
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
     >
       <View className={cn('mb-3 h-11 w-11 items-center justify-center rounded-2xl', tint)}>
-        <AppIcon name={icon} tone={icon === 'users' ? 'primary' : 'secondary'} />
+        <AppIcon name={icon} tone={tone} />
       </View>
       <VazirText className="text-start text-base font-bold text-text">{title}</VazirText>
       <VazirText className="mt-1 text-start text-xs text-muted">{caption}</VazirText>
@@ -130,6 +131,7 @@ export function AdvisorDashboard() {
             <View className="flex-row gap-3">
               <Shortcut
                 icon="users"
+                tone="primary"
                 tint="bg-primary/10"
                 title="دانش‌آموزان"
                 caption="مشاهده لیست دانش‌آموزان"
@@ -137,6 +139,7 @@ export function AdvisorDashboard() {
               />
               <Shortcut
                 icon="messageCircle"
+                tone="secondary"
                 tint="bg-secondary/10"
                 title="پیام‌ها"
                 caption="گفتگو با دانش‌آموزان"
