@@ -11,3 +11,7 @@ export const STUDENT_HOME_ROUTE = '/(app)/(student)/(tabs)';
 export const ADVISOR_HOME_ROUTE = '/(app)/(advisor)';
 export const ADVISOR_TABS_ROUTE = '/(app)/(advisor)/(tabs)';
 export const PLAN_TAB_ROUTE = '/(app)/(student)/(tabs)/plan';
+export const ADVISOR_STUDENTS_ROUTE = '/(app)/(advisor)/(tabs)/students';
+export const ADVISOR_MESSAGES_ROUTE = '/(app)/(advisor)/(tabs)/messages';
+/** One student's details, pushed above the advisor's tabs; takes the parameter `id`. */
+export const ADVISOR_STUDENT_ROUTE = '/(app)/(advisor)/student/[id]';

@@ -60,7 +60,6 @@ async function storeSessionOf(key: DemoAccountKey) {
 // The app's own route files behind the navigation guard, on real timers (the
 // router's test renderer fakes them, which stalls the devserver's sockets).
 describe('the app’s own route tree behind the navigation guard', () => {
-  // The advisor's row joins once the advisor area exists.
   it.each<{ row: string; account: DemoAccountKey | null; shows: string }>([
     { row: 'signed out: the login', account: null, shows: 'ورود' },
     {
@@ -69,6 +68,8 @@ describe('the app’s own route tree behind the navigation guard', () => {
       shows: 'پایه تحصیلی خود را انتخاب کنید',
     },
     { row: 'a student with a profile: the home', account: 'student', shows: 'کارهای امروز' },
+    // The focused tab's label: the dashboard's own content depends on the roster call.
+    { row: 'an advisor: the advisor’s tabs', account: 'advisor', shows: 'داشبورد' },
   ])(
     '$row',
     async ({ account, shows }) => {

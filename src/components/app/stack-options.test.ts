@@ -1,4 +1,5 @@
 import {
+  ADVISOR_SCREEN_OPTIONS,
   APP_SCREEN_OPTIONS,
   ROOT_SCREEN_OPTIONS,
   STUDENT_PUSH_ANIMATION,
@@ -63,10 +64,28 @@ describe('stack screen options', () => {
   });
 
   it.each([
+    ['the tab group appears without a transition', '(tabs)', 'none'],
+    ["a student's details slide in iOS-style", 'student/[id]', 'ios_from_right'],
+  ])('on a device, advisor: %s', (_name, route, animation) => {
+    const options = stackScreenOptions('#F8F9FA', ADVISOR_SCREEN_OPTIONS, {
+      perScreenOnWeb: false,
+      deviceAnimation: STUDENT_PUSH_ANIMATION,
+    })({ route: { name: route } });
+    expect(options.animation).toBe(animation);
+  });
+
+  it.each([
     [
       'student pushes use the router default',
       STUDENT_SCREEN_OPTIONS,
       'select-advisor',
+      false,
+      'default',
+    ],
+    [
+      'advisor pushes use the router default',
+      ADVISOR_SCREEN_OPTIONS,
+      'student/[id]',
       false,
       'default',
     ],

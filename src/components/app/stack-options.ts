@@ -33,6 +33,12 @@ export const STUDENT_SCREEN_OPTIONS: ScreenOptionsTable = {
   'generate-plan': { animation: 'slide_from_bottom', presentation: 'card' },
 };
 
+/** Per-screen transitions of the advisor stack on devices; the web keeps the router's default. */
+export const ADVISOR_SCREEN_OPTIONS: ScreenOptionsTable = {
+  '(tabs)': { animation: 'none' },
+  'student/[id]': { animation: STUDENT_PUSH_ANIMATION },
+};
+
 /**
  * Screen options by route name. Options are looked up per route rather than
  * declared screen by screen, so a group gains its transitions as soon as its

@@ -1,28 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
+import { countingScreens } from '@/test-utils/counting-screens';
 import { renderRouterWithProviders } from '@/test-utils/render';
 
 import { StudentLayout } from './student-layout';
 import { StudentTabsLayout } from './student-tabs-layout';
 
-const mounts: Record<string, number> = {};
-
-/** A tab screen that counts its mounts and keeps a bit of its own state. */
-function tabScreen(name: string) {
-  return function TabScreen() {
-    const [presses, setPresses] = useState(() => {
-      mounts[name] = (mounts[name] ?? 0) + 1;
-      return 0;
-    });
-    return (
-      <Pressable onPress={() => setPresses((count) => count + 1)}>
-        <Text>{`${name} ${presses}`}</Text>
-      </Pressable>
-    );
-  };
-}
+const { mounts, screenNamed: tabScreen, reset: resetMounts } = countingScreens();
 
 const STUDENT_ROUTES = {
   '(app)/(student)/_layout': StudentLayout,
@@ -33,7 +17,7 @@ const STUDENT_ROUTES = {
 };
 
 beforeEach(() => {
-  for (const name of Object.keys(mounts)) delete mounts[name];
+  resetMounts();
 });
 
 it('shows the tabs in order and opens the home first', async () => {

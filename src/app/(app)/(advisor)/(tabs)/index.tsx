@@ -1,0 +1,1 @@
+export { AdvisorDashboard as default } from '@/components/advisor/advisor-dashboard';

@@ -1,0 +1,1 @@
+export { AdvisorStudentsScreen as default } from '@/components/advisor/advisor-students-screen';

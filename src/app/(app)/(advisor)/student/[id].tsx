@@ -1,0 +1,1 @@
+export { StudentDetailsScreen as default } from '@/components/advisor/student-details-screen';
