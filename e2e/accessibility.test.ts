@@ -4,7 +4,14 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { completeProfile, logInAs, skipFirstRun, STUDENT_HOME } from './flows.ts';
+import {
+  callApi,
+  completeProfile,
+  logInAs,
+  openChat,
+  skipFirstRun,
+  STUDENT_HOME,
+} from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 const AXE_SOURCE = fs.readFileSync(
@@ -149,5 +156,24 @@ describe('accessibility of the main screens in a browser', () => {
     await context.close();
 
     assert.deepEqual(wizard, []);
+  });
+
+  it('finds nothing critical or serious in the chat, in the light and the dark scheme', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      const me = await callApi(page, 'GET', '/v1/student/me');
+      const advisorId = String(
+        (me.body as { advisor: { userId: string | number } }).advisor.userId,
+      );
+      await openChat(page, harness.server.origin, advisorId, 'مریم کریمی');
+      await page.getByText('پاسخگویی سریع').waitFor();
+      found[dark ? 'dark' : 'light'] = await seriousViolations(page);
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
   });
 });

@@ -129,7 +129,10 @@ describe('chat between the demo student and his advisor', () => {
     const own = await studentSide.page.getByText(fromStudent, { exact: true }).boundingBox();
     const partner = await studentSide.page.getByText(fromAdvisor, { exact: true }).boundingBox();
     assert.ok(own && partner, 'both bubbles are drawn');
-    assert.ok(own.x < partner.x && own.x + own.width < partner.x + partner.width, 'own at the left');
+    assert.ok(
+      own.x < partner.x && own.x + own.width < partner.x + partner.width,
+      'own at the left',
+    );
     await screenshot(studentSide.page, 'chat-student-light');
     for (const side of [studentSide, advisorSide]) {
       assert.deepEqual(side.errors, []);

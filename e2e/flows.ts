@@ -123,7 +123,8 @@ export async function sendChatMessage(page: Page, text: string, { timeoutMs = 15
   for (;;) {
     await page.getByRole('button', { name: 'ارسال' }).click();
     if ((await input.inputValue()) === '') return;
-    if (Date.now() > deadline) throw new Error(`The chat did not take "${text}" in ${timeoutMs} ms`);
+    if (Date.now() > deadline)
+      throw new Error(`The chat did not take "${text}" in ${timeoutMs} ms`);
     await page.waitForTimeout(250);
   }
 }

@@ -35,14 +35,26 @@ type Screen = {
   name: string;
   account: 'student' | 'newStudent';
   /** The address opened once the account is signed in. */
-  address: string;
+  address: string | ((page: Page) => Promise<string>);
   /** The API path whose answer is broken, as the devserver sees it. */
   path: (userId: string) => string;
   /** Shown once the screen has its data. */
   readyText: string;
   /** What the screen says when the server really has nothing: never for a broken answer. */
   emptyText?: string;
+  /**
+   * A screen whose error view offers no retry names it here; it recovers when
+   * opened again.
+   */
+  errorTitle?: string;
 };
+
+/** The chat with the demo student's advisor, by its address. */
+async function chatWithAdvisor(page: Page): Promise<string> {
+  const me = await callApi(page, 'GET', '/v1/student/me');
+  const advisorId = (me.body as { advisor: { userId: string | number } }).advisor.userId;
+  return `/chat?${new URLSearchParams({ otherUserId: String(advisorId), otherName: 'مریم کریمی' })}`;
+}
 
 const dashboard = (userId: string) => `/api/v1/student-dashboard/${userId}`;
 
@@ -80,6 +92,15 @@ const SCREENS: Screen[] = [
     path: () => '/api/v1/student/advisors/available',
     readyText: 'حسین جعفری',
     emptyText: 'مشاوری برای انتخاب وجود ندارد',
+  },
+  {
+    name: 'the chat',
+    account: 'student',
+    address: chatWithAdvisor,
+    path: () => '/api/v1/messages/conversation',
+    readyText: 'پاسخگویی سریع',
+    emptyText: 'شروع گفتگو',
+    errorTitle: 'خطا در بارگذاری گفتگو',
   },
   {
     name: 'the set-up catalogue',
@@ -144,20 +165,25 @@ describe('screens whose request fails or brings an answer they cannot use', () =
 
   for (const screen of SCREENS) {
     for (const { name, fault } of FAULTS) {
-      it(`${screen.name} given ${name} shows its error state and recovers on retry`, async () => {
+      it(`${screen.name} given ${name} shows its error state and recovers`, async () => {
         const origin = harness.server.origin;
         const { page, context, errors } = await harness.openPage();
         const path = await signInFor(page, screen);
+        const address = await addressOf(page, screen);
         await addFault(origin, page, path, fault);
-        await page.goto(origin + screen.address);
+        await page.goto(origin + address);
         const retry = page.getByRole('button', { name: 'تلاش مجدد' }).filter({ visible: true });
-        await retry.first().waitFor();
+        const errorShown = screen.errorTitle
+          ? page.getByText(screen.errorTitle).filter({ visible: true })
+          : retry;
+        await errorShown.first().waitFor();
         if (screen.emptyText) {
           assert.equal(await page.getByText(screen.emptyText).filter({ visible: true }).count(), 0);
         }
 
         await clearFaults(origin, page);
-        await retry.first().click();
+        if (screen.errorTitle) await page.reload();
+        else await retry.first().click();
         await page.getByText(screen.readyText).filter({ visible: true }).first().waitFor();
         assert.ok(await pageHasText(page));
         assert.deepEqual(
@@ -172,10 +198,11 @@ describe('screens whose request fails or brings an answer they cannot use', () =
       const origin = harness.server.origin;
       const { page, context } = await harness.openPage();
       const path = await signInFor(page, screen);
-      const real = await callApi(page, 'GET', path.replace(/^\/api/, ''));
+      const real = await callApi(page, 'GET', apiPathOf(path, await addressOf(page, screen)));
       assert.equal(real.status, 200);
+      const address = await addressOf(page, screen);
       await addFault(origin, page, path, { status: 200, body: withNullItem(real.body) });
-      await page.goto(origin + screen.address);
+      await page.goto(origin + address);
       await page.getByText(screen.readyText).filter({ visible: true }).first().waitFor();
       assert.ok(await pageHasText(page));
       await clearFaults(origin, page);
@@ -193,6 +220,17 @@ describe('screens whose request fails or brings an answer they cannot use', () =
     else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
     if (screen.address === '/generate-plan') await completeProfileOnce(page);
     return screen.path(await signedInUserId(page));
+  }
+
+  const addressOf = (page: Page, screen: Screen) =>
+    typeof screen.address === 'string' ? Promise.resolve(screen.address) : screen.address(page);
+
+  /** The API path the screen's address asks for, query included, as the app sends it. */
+  function apiPathOf(path: string, address: string): string {
+    const apiPath = path.replace(/^\/api/, '');
+    if (!apiPath.startsWith('/v1/messages/conversation')) return apiPath;
+    const otherId = new URLSearchParams(address.split('?')[1]).get('otherUserId') ?? '';
+    return `${apiPath}?otherId=${encodeURIComponent(otherId)}`;
   }
 
   let profileDone = false;

@@ -14,7 +14,7 @@ import { ErrorState } from '@/components/ui/error-state';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAuth, useConversation, useMarkMessagesAsRead, useWebSocket } from '@/hooks';
 import { useThemeColors } from '@/theme/theme-context';
-import { isAndroid, isIos } from '@/utils/platform';
+import { isAndroid, isIos, isWeb } from '@/utils/platform';
 
 import { ChatEmptyState } from './chat-empty-state';
 import { ChatHeader } from './chat-header';
@@ -174,6 +174,8 @@ export function ChatScreen() {
         <FlatList
           ref={listRef}
           accessibilityLabel="پیام‌ها"
+          // Keyboard users scroll the conversation too; devices scroll it by touch.
+          tabIndex={isWeb ? 0 : undefined}
           inverted
           data={newestFirst}
           keyExtractor={(item) => item.key}

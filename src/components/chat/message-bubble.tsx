@@ -33,14 +33,19 @@ export const MessageBubble = memo(function MessageBubble({ message, own }: Messa
         <VazirText
           className={cn(
             'text-start text-[15px] leading-6 break-words',
-            own ? 'text-white' : 'text-text',
+            own ? 'text-primary-foreground' : 'text-text',
           )}
         >
           {message.content}
         </VazirText>
         <View className="mt-1 flex-row items-center gap-1">
           {own ? <AppIcon name="check" size={12} tone="onPrimary" opacity={0.6} /> : null}
-          <VazirText className={cn('text-[11px]', own ? 'text-white/70' : 'text-muted')}>
+          <VazirText
+            className={cn(
+              'text-[11px]',
+              own ? 'text-primary-foreground' : 'text-gray-600 dark:text-slate-400',
+            )}
+          >
             {time}
           </VazirText>
         </View>
