@@ -5,8 +5,10 @@
  * in use after boot; then, for a signed-in student with 40 tasks today and 12
  * banners, the median time from opening the home to its task list drawn and the
  * heap in use then, and the time from the plan tab's button to the plan
- * wizard's first step, against their budgets. Builds both exports first unless run
- * with --no-build.
+ * wizard's first step, against their budgets; then, for a conversation of 1,000
+ * stored messages, the median time from opening the chat to its newest message
+ * drawn, and the heap after 200 live messages have arrived. Heaps are read
+ * after a garbage collection. Builds both exports first unless run with --no-build.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -41,6 +43,13 @@ const WIZARD_BUDGET_MS = 800;
 /** The first recommendation's title: the wizard's first step is drawn once it shows. */
 const WIZARD_FIRST_OPTION = 'برنامه پیشنهادی ۱';
 const ANDROID_BUNDLE_BUDGET_BYTES = 6000 * 1024;
+const CHAT_RUNS = 5;
+const CHAT_HISTORY = 1000;
+const CHAT_LIVE = 200;
+/** The chat opened at its newest message may take this many boot medians at most. */
+const CHAT_BUDGET_BOOTS = 1.5;
+/** The heap after the live messages may be this many times the heap after boot. */
+const CHAT_HEAP_BUDGET_BOOTS = 1.5;
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -74,8 +83,17 @@ function build() {
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
 
-/** What counts as drawn: text in the app's root, or a number of elements on the page. */
-type DrawnWhen = { text: string } | { selector: string; count: number };
+/**
+ * What counts as drawn: text in the app's root, a number of elements on the
+ * page, or a text anywhere on it.
+ */
+type DrawnWhen = { text: string } | { selector: string; count: number } | { contains: string };
+
+/** The JavaScript heap in use after a garbage collection (Chromium runs with --expose-gc). */
+function heapAfterGc(): number {
+  (window as unknown as { gc?: () => void }).gc?.();
+  return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+}
 
 /**
  * Opens the address in a fresh context and times, from the start of navigation,
@@ -98,11 +116,13 @@ async function timeCold(
     await page.addInitScript((condition: DrawnWhen) => {
       const marks = window as unknown as { __drawnAt?: number };
       const drawn = () =>
-        'text' in condition
-          ? Boolean(
-              (document.querySelector(condition.text) as HTMLElement | null)?.innerText.trim(),
-            )
-          : document.querySelectorAll(condition.selector).length >= condition.count;
+        'contains' in condition
+          ? (document.body?.textContent ?? '').includes(condition.contains)
+          : 'text' in condition
+            ? Boolean(
+                (document.querySelector(condition.text) as HTMLElement | null)?.innerText.trim(),
+              )
+            : document.querySelectorAll(condition.selector).length >= condition.count;
       const observer = new MutationObserver(() => {
         if (marks.__drawnAt === undefined && drawn()) {
           observer.disconnect();
@@ -117,11 +137,8 @@ async function timeCold(
     await page.waitForFunction(
       () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
     );
-    return page.evaluate(() => ({
-      ms: (window as unknown as { __drawnAt: number }).__drawnAt,
-      heapBytes: (performance as unknown as { memory: { usedJSHeapSize: number } }).memory
-        .usedJSHeapSize,
-    }));
+    const ms = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    return { ms, heapBytes: await page.evaluate(heapAfterGc) };
   } finally {
     await context.close();
   }
@@ -218,7 +235,82 @@ type Measured = {
   homeMs: number[];
   homeHeapBytes: number;
   wizardMs: number[];
+  chatMs: number[];
+  chatHeapBytes: number;
 };
+
+type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+/** The demo student's chat with his advisor, filled to `CHAT_HISTORY` stored messages. */
+async function longConversation(server: DevServer) {
+  const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
+  const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
+  const studentId = server.state.users.findByLogin(student.email)!.id;
+  const advisorId = server.state.users.findByLogin(advisor.email)!.id;
+  const stored = server.state.messages.conversation(studentId, advisorId).length;
+  const load = await fetchControl(server, 'chat-load', {
+    from: advisor.email,
+    to: student.email,
+    count: CHAT_HISTORY - stored,
+  });
+  if (!load.ok) throw new Error(`chat-load control answered ${load.status}`);
+  const newest = server.state.messages.conversation(studentId, advisorId).at(-1)!.content;
+  const query = new URLSearchParams({ otherUserId: String(advisorId), otherName: 'مریم کریمی' });
+  return { student, advisor, studentId, newest, url: `${server.origin}/chat?${query}` };
+}
+
+/**
+ * Opens the long chat, waits for its socket, has the advisor send `CHAT_LIVE`
+ * messages through the devserver, and reads the heap once the last is drawn.
+ */
+async function heapAfterLiveMessages(
+  browser: Browser,
+  server: DevServer,
+  chat: Awaited<ReturnType<typeof longConversation>>,
+  session: StorageState,
+): Promise<number> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: PHONE,
+    storageState: session,
+  });
+  try {
+    const page = await context.newPage();
+    const connectsBefore = server.state.chat
+      .connects()
+      .filter((entry) => entry.email === chat.student.email && entry.token === 'valid').length;
+    await page.goto(chat.url);
+    await page.waitForFunction(
+      (text) => (document.body?.textContent ?? '').includes(text),
+      chat.newest,
+    );
+    const deadline = Date.now() + 15_000;
+    while (
+      server.state.chat
+        .connects()
+        .filter((entry) => entry.email === chat.student.email && entry.token === 'valid').length <=
+      connectsBefore
+    ) {
+      if (Date.now() > deadline) throw new Error('The chat socket did not connect');
+      await page.waitForTimeout(50);
+    }
+    // The subscription follows the CONNECT in the same exchange.
+    await page.waitForTimeout(300);
+    const last = `پیام زنده شماره ${CHAT_LIVE}`;
+    for (let index = 1; index <= CHAT_LIVE; index++) {
+      const sent = await fetchControl(server, 'chat/send', {
+        from: chat.advisor.email,
+        to: chat.student.email,
+        content: `پیام زنده شماره ${index}`,
+      });
+      if (!sent.ok) throw new Error(`chat/send control answered ${sent.status}`);
+    }
+    await page.waitForFunction((text) => (document.body?.textContent ?? '').includes(text), last);
+    return await page.evaluate(heapAfterGc);
+  } finally {
+    await context.close();
+  }
+}
 
 async function measureInBrowser(): Promise<Measured> {
   const server = await startDevServer({
@@ -230,7 +322,7 @@ async function measureInBrowser(): Promise<Measured> {
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...chromiumArgs(), '--enable-precise-memory-info'],
+    args: [...chromiumArgs(), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   const measured: Measured = {
     bootMs: [],
@@ -238,6 +330,8 @@ async function measureInBrowser(): Promise<Measured> {
     homeMs: [],
     homeHeapBytes: 0,
     wizardMs: [],
+    chatMs: [],
+    chatHeapBytes: 0,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -271,6 +365,13 @@ async function measureInBrowser(): Promise<Measured> {
     for (let run = 0; run < WIZARD_RUNS; run++) {
       measured.wizardMs.push(await timeWizardOpen(browser, server.origin, withoutJourney));
     }
+
+    const chat = await longConversation(server);
+    for (let run = 0; run < CHAT_RUNS; run++) {
+      const { ms } = await timeCold(browser, chat.url, { contains: chat.newest }, session);
+      measured.chatMs.push(ms);
+    }
+    measured.chatHeapBytes = await heapAfterLiveMessages(browser, server, chat, session);
   } finally {
     await browser.close();
     await server.close();
@@ -280,7 +381,7 @@ async function measureInBrowser(): Promise<Measured> {
 
 /** A test-control call to the devserver, which trusts only its own certificate. */
 async function fetchControl(
-  server: Awaited<ReturnType<typeof startDevServer>>,
+  server: DevServer,
   name: string,
   body: unknown,
 ): Promise<{ ok: boolean; status: number }> {
@@ -317,11 +418,15 @@ async function main() {
   const totalJsGzip = webScripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const androidBundles = filesUnder(androidDir, '.hbc').concat(filesUnder(androidDir, '.bundle'));
   const androidBytes = androidBundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const { bootMs, bootHeapBytes, homeMs, homeHeapBytes, wizardMs } = await measureInBrowser();
+  const { bootMs, bootHeapBytes, homeMs, homeHeapBytes, wizardMs, chatMs, chatHeapBytes } =
+    await measureInBrowser();
+  const chatMedian = median(chatMs);
   const wizardMedian = median(wizardMs);
   const bootMedian = median(bootMs);
   const homeMedian = median(homeMs);
   const homeBudget = bootMedian * HOME_BUDGET_BOOTS;
+  const chatBudget = bootMedian * CHAT_BUDGET_BOOTS;
+  const chatHeapBudget = bootHeapBytes * CHAT_HEAP_BUDGET_BOOTS;
   const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
   const rows: [string, string][] = [
@@ -338,7 +443,7 @@ async function main() {
     ],
     [`boot to first screen, median of ${BOOT_RUNS}`, `${bootMedian.toFixed(0)} ms`],
     ['boot runs', bootMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
-    ['JS heap in use after boot', kb(bootHeapBytes)],
+    ['JS heap in use after boot (after a GC)', kb(bootHeapBytes)],
     [
       `home with ${HOME_TASKS} tasks and ${HOME_BANNERS} banners drawn, median of ${HOME_RUNS}`,
       `${homeMedian.toFixed(0)} ms (budget ${homeBudget.toFixed(0)} ms: ${verdict(homeMedian <= homeBudget)})`,
@@ -353,6 +458,15 @@ async function main() {
       `${wizardMedian.toFixed(0)} ms (budget ${WIZARD_BUDGET_MS} ms: ${verdict(wizardMedian <= WIZARD_BUDGET_MS)})`,
     ],
     ['wizard runs', wizardMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    [
+      `chat of ${CHAT_HISTORY} messages opened to its newest, median of ${CHAT_RUNS}`,
+      `${chatMedian.toFixed(0)} ms (budget ${chatBudget.toFixed(0)} ms: ${verdict(chatMedian <= chatBudget)})`,
+    ],
+    ['chat runs', chatMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    [
+      `JS heap after ${CHAT_LIVE} live messages (after a GC)`,
+      `${kb(chatHeapBytes)} (budget ${kb(chatHeapBudget)}: ${verdict(chatHeapBytes < chatHeapBudget)})`,
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | value |`);
