@@ -2,6 +2,11 @@
 // control on. Add further controls here.
 import { z } from 'zod';
 
+import {
+  MAX_ADVISOR_LOAD_STUDENTS,
+  loadAdvisorStudents,
+  removeLoadStudents,
+} from '../advisor-load.ts';
 import { ChatRefusal, MAX_REFUSE_MS } from '../chat-broker.ts';
 import {
   MAX_HOME_LOAD_BANNERS,
@@ -67,6 +72,14 @@ const homeLoadBody = z.strictObject(
   { error: 'فقط email، tasks و banners را ارسال کنید.' },
 );
 
+const advisorLoadBody = z.strictObject(
+  {
+    email: z.email({ error: 'ایمیل مشاور (email) معتبر نیست.' }),
+    students: count('تعداد دانش‌آموزان (students)', MAX_ADVISOR_LOAD_STUDENTS),
+  },
+  { error: 'فقط email و students را ارسال کنید.' },
+);
+
 const email = (field: string) => z.email({ error: `ایمیل (${field}) معتبر نیست.` });
 
 const chatDropBody = z.strictObject(
@@ -130,6 +143,7 @@ export const controlRoutes = [
     handler({ state }) {
       state.control.reset();
       state.chat.reset();
+      removeLoadStudents(state);
       restoreSeededContent(state);
       return ok({ reset: true });
     },
@@ -155,6 +169,28 @@ export const controlRoutes = [
       loadTodayTasks(state, student, journey, body.tasks);
       loadBanners(state, body.banners);
       return ok({ studentId: student.id, tasks: body.tasks, banners: body.banners });
+    },
+  }),
+
+  // For benchmarks of the advisor's screens: generated students in every state, each
+  // with a conversation; earlier generated ones of the advisor go, and a reset removes all.
+  publicRoute({
+    method: 'POST',
+    path: '/advisor-load',
+    body: advisorLoadBody,
+    handler({ body, state }) {
+      const advisor = userByEmail(state, body.email);
+      if (advisor.role !== 'ADVISOR') {
+        throw new HttpError(409, 'NOT_AN_ADVISOR', 'این کاربر مشاور نیست.');
+      }
+      const { removed, unreadMessages } = loadAdvisorStudents(state, advisor, body.students);
+      return ok({
+        advisorId: advisor.id,
+        students: body.students,
+        removed,
+        totalStudents: state.users.studentCount(advisor),
+        unreadMessages,
+      });
     },
   }),
 

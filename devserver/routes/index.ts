@@ -2,6 +2,7 @@
 // exporting an array of routes, and one line here.
 import type { RouteDefinition } from '../router.ts';
 import { academicRoutes } from './academic.ts';
+import { advisorRoutes } from './advisor.ts';
 import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
@@ -27,6 +28,7 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...notificationRoutes,
   ...contentRoutes,
   ...messageRoutes,
+  ...advisorRoutes,
 ];
 
 /** Mounted at "/__control", only with test control on. */

@@ -2,6 +2,7 @@ import { hashPassword } from '../passwords.ts';
 import type { DevState } from '../stores/index.ts';
 import type { Gender, NewUser, UserRecord, UserRole } from '../stores/users.ts';
 import { FIELDS, GRADES } from './academic-catalogue.ts';
+import { ADVISOR_ROSTER, studentAccount, type RosterKey } from './advisor-roster.ts';
 
 export const DEFAULT_DEMO_PASSWORD = 'Zarvik@1234';
 
@@ -12,7 +13,8 @@ export type DemoAccountKey =
   | 'mathAdvisor'
   | 'humanitiesAdvisor'
   | 'medicalAdvisor'
-  | 'restingAdvisor';
+  | 'restingAdvisor'
+  | RosterKey;
 
 export interface DemoAccount {
   key: DemoAccountKey;
@@ -26,11 +28,11 @@ export interface DemoAccount {
 }
 
 // Seeded in this order, so their ids are stable: the advisor exists before the
-// student who has chosen her.
+// student who has chosen her, and the advisor's roster comes last.
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
     key: 'advisor',
-    description: 'مشاور فعال با یک دانش‌آموز',
+    description: 'مشاور فعال با دانش‌آموزانی در هر وضعیت',
     role: 'ADVISOR',
     firstName: 'مریم',
     lastName: 'کریمی',
@@ -75,7 +77,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
   {
     key: 'medicalAdvisor',
-    description: 'مشاور تجربی با ظرفیت خالی',
+    description: 'مشاور تجربی که ظرفیتش رو به تکمیل است',
     role: 'ADVISOR',
     firstName: 'امیر',
     lastName: 'حسینی',
@@ -91,6 +93,15 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'narges.sadeghi@zarvik.ir',
     phone: '09125678012',
   },
+  ...ADVISOR_ROSTER.map(({ key, description, firstName, lastName, email, phone }) => ({
+    key,
+    description,
+    role: 'STUDENT' as const,
+    firstName,
+    lastName,
+    email,
+    phone,
+  })),
 ];
 
 const GRADE_TWELVE = GRADES.find((grade) => grade.orderNumber === 12);
@@ -125,9 +136,11 @@ export async function seedDemoAccounts(
   state: DevState,
   password: string,
 ): Promise<Record<DemoAccountKey, UserRecord>> {
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
+  // Seven accounts with a hash each, and one that the advisor's roster shares: every
+  // hash costs each start of the server tens of milliseconds.
+  const hashes = await Promise.all(Array.from({ length: 8 }, () => hashPassword(password)));
   const [advisorHash, studentHash, newStudentHash, ...advisorHashes] = hashes;
-  const [mathHash, humanitiesHash, medicalHash, restingHash] = advisorHashes;
+  const [mathHash, humanitiesHash, medicalHash, restingHash, rosterHash] = advisorHashes;
 
   const advisor = state.users.add({
     ...base('advisor', 'FEMALE'),
@@ -181,8 +194,9 @@ export async function seedDemoAccounts(
       employeeCode: 'ADV-1402-023',
       advisorBio:
         'دانشجوی پزشکی دانشگاه تهران؛ تمرکز بر زیست‌شناسی و شیمی و مدیریت زمان در سال کنکور.',
-      maxStudents: 20,
-      otherStudents: 7,
+      // 8 of 10: the choice shows an advisor close to full beside the full one.
+      maxStudents: 10,
+      otherStudents: 8,
       active: true,
     },
   });
@@ -197,6 +211,12 @@ export async function seedDemoAccounts(
       active: false,
     },
   });
+  const roster = Object.fromEntries(
+    ADVISOR_ROSTER.map((seed) => [
+      seed.key,
+      state.users.add(studentAccount(seed, seed, advisor, rosterHash)),
+    ]),
+  ) as Record<RosterKey, UserRecord>;
   return {
     advisor,
     student,
@@ -205,5 +225,6 @@ export async function seedDemoAccounts(
     humanitiesAdvisor,
     medicalAdvisor,
     restingAdvisor,
+    ...roster,
   };
 }

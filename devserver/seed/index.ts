@@ -1,5 +1,6 @@
 import { seededContentOf, type DevState } from '../stores/index.ts';
 import type { UserRecord } from '../stores/users.ts';
+import { seedRosterContent } from './advisor-roster.ts';
 import { seedBanners } from './banners.ts';
 import { seedChatConversation } from './chat-conversation.ts';
 import { DEMO_ACCOUNTS, seedDemoAccounts, type DemoAccountKey } from './demo-accounts.ts';
@@ -13,12 +14,20 @@ export interface SeededData {
   accounts: Record<DemoAccountKey, UserRecord>;
 }
 
-function seedContent(state: DevState, student: UserRecord | undefined): void {
+function demoAccount(state: DevState, key: DemoAccountKey): UserRecord | undefined {
+  const email = DEMO_ACCOUNTS.find((account) => account.key === key)?.email;
+  return email === undefined ? undefined : state.users.findByLogin(email);
+}
+
+function seedContent(state: DevState): void {
   seedBanners(state);
-  if (student) {
+  const student = demoAccount(state, 'student');
+  if (student?.role === 'STUDENT') {
     seedStudyJourney(state, student);
     seedChatConversation(state, student);
   }
+  const advisor = demoAccount(state, 'advisor');
+  if (advisor?.role === 'ADVISOR') seedRosterContent(state, advisor);
 }
 
 /**
@@ -27,18 +36,16 @@ function seedContent(state: DevState, student: UserRecord | undefined): void {
  */
 export async function seedDevState(state: DevState, options: SeedOptions): Promise<SeededData> {
   const accounts = await seedDemoAccounts(state, options.demoPassword);
-  seedContent(state, accounts.student);
+  seedContent(state);
   return { accounts };
 }
 
 /**
- * Puts the journeys, today's tasks, the banners and the demo conversation back
+ * Puts the journeys, today's tasks, the banners and the demo conversations back
  * as seeded, dated from now. Accounts, sessions and reset links stay: tests sign in before they reset
  * and carry on with the same tokens.
  */
 export function restoreSeededContent(state: DevState): void {
   for (const store of seededContentOf(state)) store.clear();
-  const email = DEMO_ACCOUNTS.find((account) => account.key === 'student')?.email;
-  const student = email === undefined ? undefined : state.users.findByLogin(email);
-  seedContent(state, student?.role === 'STUDENT' ? student : undefined);
+  seedContent(state);
 }

@@ -44,6 +44,8 @@ export interface MessageStore {
   /** What `senderId` sent to `readerId` that is still unread. */
   unreadCount(readerId: UserId, senderId: UserId): number;
   toWire(message: ChatMessageRecord): ChatMessage;
+  /** Forgets what two users wrote each other; ids keep counting up. */
+  removeConversation(a: UserId, b: UserId): void;
   /** Forgets every message; ids keep counting up. */
   clear(): void;
 }
@@ -139,6 +141,9 @@ export function createMessageStore(now: () => number): MessageStore {
       content: message.content,
       timestamp: new Date(message.sentAt).toISOString(),
     }),
+    removeConversation(a, b) {
+      conversations.delete(pairKey(a, b));
+    },
     clear() {
       conversations.clear();
     },

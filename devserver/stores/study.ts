@@ -109,6 +109,19 @@ export interface JourneyHistory {
   }[];
 }
 
+/** A student's current journey as the advisor sees it: the plan in force and how it stands. */
+export interface AdvisorJourneySummary {
+  journeyStatus: JourneyStatus;
+  currentPlanTitle: string;
+  currentPhaseTitle: string;
+  /** The plan's tasks done, in percent with one decimal place. */
+  currentPlanProgress: number;
+  completedTasks: number;
+  totalTasks: number;
+  /** The plan's tasks whose planned end has passed while they were neither done nor skipped. */
+  overdueTasks: number;
+}
+
 /** Why a task cannot take a step; the route turns it into a 409. */
 export type TaskStepRefusal =
   'already-started' | 'already-completed' | 'skipped' | 'journey-not-active';
@@ -149,6 +162,10 @@ export interface StudyStore {
   planDays(studentId: UserId, planner: DayPlanner): void;
   /** Drops the student's tasks; returns how many there were. */
   removeTasksOf(studentId: UserId): number;
+  /** Drops everything of the student's: journeys, past journeys, tasks and planner. */
+  forgetStudent(studentId: UserId): void;
+  /** Null for a student without a journey. */
+  advisorSummaryOf(studentId: UserId): AdvisorJourneySummary | null;
   task(id: number): StudyTaskRecord | undefined;
   /** PENDING → IN_PROGRESS. */
   startTask(task: StudyTaskRecord): TaskStepResult;
@@ -181,6 +198,8 @@ export function createStudyStore(now: () => number): StudyStore {
   const journeys = new Map<UserId, LearningJourneyRecord>();
   const pastJourneys = new Map<UserId, PastJourneyRecord[]>();
   const tasks = new Map<number, StudyTaskRecord>();
+  // Each student's tasks by id, so one student's look-ups do not walk everyone's.
+  const tasksByStudent = new Map<UserId, Map<number, StudyTaskRecord>>();
   const planners = new Map<UserId, { plan: DayPlanner; plannedDay: string }>();
   let nextJourneyId = FIRST_JOURNEY_ID;
   let nextPhaseId = FIRST_PHASE_ID;
@@ -188,9 +207,9 @@ export function createStudyStore(now: () => number): StudyStore {
   let nextTaskId = FIRST_TASK_ID;
 
   const tasksOf = (studentId: UserId) =>
-    [...tasks.values()]
-      .filter((task) => task.studentId === studentId)
-      .sort((a, b) => a.scheduledStartAt.localeCompare(b.scheduledStartAt) || a.id - b.id);
+    [...(tasksByStudent.get(studentId)?.values() ?? [])].sort(
+      (a, b) => a.scheduledStartAt.localeCompare(b.scheduledStartAt) || a.id - b.id,
+    );
 
   function phaseCounts(studentId: UserId, phase: JourneyPhaseRecord) {
     const stored = tasksOf(studentId).filter((task) => task.phaseId === phase.id);
@@ -205,7 +224,53 @@ export function createStudyStore(now: () => number): StudyStore {
     const record = { id: nextTaskId, ...task };
     nextTaskId += 1;
     tasks.set(record.id, record);
+    let own = tasksByStudent.get(record.studentId);
+    if (!own) {
+      own = new Map();
+      tasksByStudent.set(record.studentId, own);
+    }
+    own.set(record.id, record);
     return record;
+  }
+
+  function removeTasksOf(studentId: UserId): number {
+    const own = tasksByStudent.get(studentId);
+    if (!own) return 0;
+    for (const id of own.keys()) tasks.delete(id);
+    tasksByStudent.delete(studentId);
+    return own.size;
+  }
+
+  function advisorSummaryOf(studentId: UserId): AdvisorJourneySummary | null {
+    const journey = journeys.get(studentId);
+    if (!journey) return null;
+    planToday(studentId);
+    const plan = journey.currentStudyPlan;
+    const phase = journey.phases.find((candidate) => candidate.id === journey.currentPhaseId);
+    const planTasks = plan
+      ? tasksOf(studentId).filter((task) => {
+          const day = localDate(new Date(task.scheduledStartAt));
+          return (
+            task.phaseId === journey.currentPhaseId && day >= plan.startDate && day <= plan.endDate
+          );
+        })
+      : [];
+    const at = now();
+    const completed = planTasks.filter((task) => task.status === 'COMPLETED').length;
+    const overdue = planTasks.filter(
+      (task) =>
+        (task.status === 'PENDING' || task.status === 'IN_PROGRESS') &&
+        Date.parse(task.scheduledEndAt) < at,
+    ).length;
+    return {
+      journeyStatus: journey.status,
+      currentPlanTitle: plan?.title ?? '',
+      currentPhaseTitle: phase?.title ?? '',
+      currentPlanProgress: fractionalPercentOf(completed, planTasks.length),
+      completedTasks: completed,
+      totalTasks: planTasks.length,
+      overdueTasks: overdue,
+    };
   }
 
   // A devserver left running past midnight plans the new day when it is first
@@ -311,16 +376,14 @@ export function createStudyStore(now: () => number): StudyStore {
       planners.set(studentId, { plan, plannedDay: localDate(at) });
       for (const task of plan(at, true)) addTask(task);
     },
-    removeTasksOf(studentId) {
-      let removed = 0;
-      for (const [id, task] of tasks) {
-        if (task.studentId === studentId) {
-          tasks.delete(id);
-          removed += 1;
-        }
-      }
-      return removed;
+    removeTasksOf,
+    forgetStudent(studentId) {
+      removeTasksOf(studentId);
+      journeys.delete(studentId);
+      pastJourneys.delete(studentId);
+      planners.delete(studentId);
     },
+    advisorSummaryOf,
     task: (id) => tasks.get(id),
     startTask(task) {
       const refusal =
@@ -416,6 +479,7 @@ export function createStudyStore(now: () => number): StudyStore {
       journeys.clear();
       pastJourneys.clear();
       tasks.clear();
+      tasksByStudent.clear();
       planners.clear();
       nextJourneyId = FIRST_JOURNEY_ID;
       nextPhaseId = FIRST_PHASE_ID;

@@ -39,6 +39,11 @@ export interface UserRecord {
   advisorProfile: AdvisorProfile | null;
   password: PasswordHash;
   readonly createdAt: string;
+  /**
+   * Grade and field names as an older import stored them, blanks included;
+   * they win over the catalogue's names for the ids.
+   */
+  importedNames?: { gradeName?: string; fieldName?: string };
 }
 
 export type NewUser = Omit<UserRecord, 'id' | 'createdAt'>;
@@ -108,6 +113,8 @@ export interface UserStore {
   /** An e-mail address (any case) or a mobile number. */
   findByLogin(emailOrPhone: string): UserRecord | undefined;
   list(): readonly UserRecord[];
+  /** Forgets the account; its sessions are the caller's to end. */
+  remove(id: UserId): boolean;
   toPublic(user: UserRecord): User;
   /** The academic part of a student's record, as "/v1/student/me" answers it. */
   toStudentProfile(student: UserRecord): StudentProfile;
@@ -119,10 +126,14 @@ export function createUserStore(now: () => number): UserStore {
   const users = new Map<UserId, UserRecord>();
   let nextId = 1;
 
-  const findByEmail = (email: string) =>
-    [...users.values()].find((user) => user.email === normalizeEmail(email));
-  const findByPhone = (phone: string) =>
-    [...users.values()].find((user) => user.phone === normalizePhone(phone));
+  // Normalised once and scanned without copying: test controls add students by
+  // the thousand, each add checking both against every account.
+  function findWhere(key: 'email' | 'phone', value: string): UserRecord | undefined {
+    for (const user of users.values()) if (user[key] === value) return user;
+    return undefined;
+  }
+  const findByEmail = (email: string) => findWhere('email', normalizeEmail(email));
+  const findByPhone = (phone: string) => findWhere('phone', normalizePhone(phone));
 
   function advisorSummary(advisorId: UserId | null): AdvisorSummary | null {
     const advisor = advisorId === null ? undefined : users.get(advisorId);
@@ -140,9 +151,9 @@ export function createUserStore(now: () => number): UserStore {
   function academicProfileOf(user: UserRecord) {
     return {
       gradeId: user.gradeId,
-      gradeName: findGrade(user.gradeId)?.name ?? null,
+      gradeName: user.importedNames?.gradeName ?? findGrade(user.gradeId)?.name ?? null,
       fieldId: user.fieldId,
-      fieldName: findField(user.fieldId)?.name ?? null,
+      fieldName: user.importedNames?.fieldName ?? findField(user.fieldId)?.name ?? null,
       profileCompleted: user.profileCompleted,
       advisor: advisorSummary(user.advisorId),
     };
@@ -171,6 +182,7 @@ export function createUserStore(now: () => number): UserStore {
       return value.includes('@') ? findByEmail(value) : findByPhone(value);
     },
     list: () => [...users.values()],
+    remove: (id) => users.delete(id),
     studentCount(advisor) {
       let count = advisor.advisorProfile?.otherStudents ?? 0;
       for (const user of users.values()) {

@@ -61,7 +61,7 @@ describe('calls the devserver answers', () => {
       send: () => getAvailableAdvisors(),
       path: '/api/v1/student/advisors/available',
       answer: expect.arrayContaining([
-        expect.objectContaining({ userId: 1, currentStudents: 1, maxStudents: 25 }),
+        expect.objectContaining({ userId: 1, currentStudents: 13, maxStudents: 25 }),
       ]),
     },
     {
