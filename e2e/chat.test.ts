@@ -115,9 +115,9 @@ describe('chat between the demo student and his advisor', () => {
     await studentSide.page.getByText(ADVISOR_NAME).first().waitFor();
     await advisorSide.page.getByText(STUDENT_NAME).first().waitFor();
 
-    const fromStudent = `سلام خانم کریمی، تست امروز را فرستادم ${Date.now()}`;
+    const fromStudent = 'سلام خانم کریمی، تست امروز را فرستادم';
     await sendChatMessage(studentSide.page, fromStudent);
-    const fromAdvisor = `عالی بود علی جان، فردا مرورش می‌کنیم ${Date.now()}`;
+    const fromAdvisor = 'عالی بود علی جان، فردا مرورش می‌کنیم';
     await sendChatMessage(advisorSide.page, fromAdvisor);
 
     for (const { page } of [studentSide, advisorSide]) {
