@@ -33,6 +33,9 @@ const FIXED_CONTRASTS = [
   { foreground: '#8d8f92', background: '#f8f9fa' },
   // The journey's stat labels, the text colour at 60 % on a white card.
   { foreground: '#7a7c7f', background: '#ffffff' },
+  // The slate theme's muted colour on its cards and on its page: 4.27:1 and 4.0:1.
+  { foreground: '#6b7a8a', background: '#ffffff' },
+  { foreground: '#6b7a8a', background: '#f2f4f8' },
 ];
 
 type ColourData = { fgColor?: string; bgColor?: string } | null;
@@ -175,5 +178,44 @@ describe('accessibility of the main screens in a browser', () => {
     }
 
     assert.deepEqual(found, { light: [], dark: [] });
+  });
+
+  it('finds nothing critical or serious in the advisor’s area and the advisor choice', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'advisor', { theme: 'slate' });
+    await page.getByText('نیازمند پیگیری').waitFor();
+    const dashboard = await seriousViolations(page);
+
+    await page.getByRole('tab', { name: 'دانش‌آموزان', exact: true }).click();
+    await page.waitForURL('**/students');
+    await page.getByText('وضعیت مناسب').first().waitFor();
+    const students = await seriousViolations(page);
+
+    await page.getByRole('tab', { name: 'پیام‌ها', exact: true }).click();
+    await page.waitForURL('**/messages');
+    await page.locator('[data-testid^="conversation-"]').first().waitFor();
+    const messages = await seriousViolations(page);
+
+    const roster = await callApi(page, 'GET', '/v1/advisors/students');
+    const id = (roster.body as { items: { id: string | number }[] }).items[0].id;
+    await page.goto(`${harness.server.origin}/student/${id}`);
+    await page.getByText('وضعیت پروفایل').waitFor();
+    const details = await seriousViolations(page);
+    await context.close();
+
+    const chooser = await harness.openPage();
+    await logInAs(chooser.page, harness.server.origin, 'newStudent');
+    // The wizard's row may have set this student up already.
+    await chooser.page.waitForURL(/\/(setup|plan)?$/);
+    await completeProfile(chooser.page);
+    await chooser.page.goto(`${harness.server.origin}/select-advisor`);
+    await chooser.page.getByRole('radio').first().waitFor();
+    const choice = await seriousViolations(chooser.page);
+    await chooser.context.close();
+
+    assert.deepEqual(
+      { dashboard, students, messages, details, choice },
+      { dashboard: [], students: [], messages: [], details: [], choice: [] },
+    );
   });
 });

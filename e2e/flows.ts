@@ -9,14 +9,19 @@ export function demoAccount(key: string) {
 }
 
 /** Marks first run as done, as a device that has been through it would be. */
-export async function skipFirstRun(page: Page, { dark = false }: { dark?: boolean } = {}) {
+export type FirstRunOptions = { dark?: boolean; theme?: string };
+
+export async function skipFirstRun(
+  page: Page,
+  { dark = false, theme = 'zarvik' }: FirstRunOptions = {},
+) {
   await page.addInitScript(
-    (scheme) => {
+    ({ scheme, theme }) => {
       window.localStorage.setItem('onboarding_completed', 'true');
-      window.localStorage.setItem('user_theme_preference', 'zarvik');
+      window.localStorage.setItem('user_theme_preference', theme);
       if (scheme) window.localStorage.setItem('user_color_scheme', scheme);
     },
-    dark ? 'dark' : '',
+    { scheme: dark ? 'dark' : '', theme },
   );
 }
 
@@ -46,7 +51,7 @@ export async function logInAs(
   page: Page,
   origin: string,
   key: string,
-  options: { dark?: boolean } = {},
+  options: FirstRunOptions = {},
 ) {
   await skipFirstRun(page, options);
   await page.goto(origin + '/login');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { callApi, completeProfile, logInAs, STUDENT_HOME } from './flows.ts';
+import { callApi, completeProfile, logInAs } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /**
@@ -33,11 +33,11 @@ const FAULTS: { name: string; fault: Record<string, unknown> }[] = [
 
 type Screen = {
   name: string;
-  account: 'student' | 'newStudent';
+  account: 'student' | 'newStudent' | 'advisor';
   /** The address opened once the account is signed in. */
   address: string | ((page: Page) => Promise<string>);
   /** The API path whose answer is broken, as the devserver sees it. */
-  path: (userId: string) => string;
+  path: (userId: string, address: string) => string;
   /** Shown once the screen has its data. */
   readyText: string;
   /** What the screen says when the server really has nothing: never for a broken answer. */
@@ -47,7 +47,17 @@ type Screen = {
    * opened again.
    */
   errorTitle?: string;
+  /** The screen reads `{}` as a real answer that holds nothing (its fields have defaults). */
+  emptyObjectIsAnswer?: true;
+  /** The answer holds no list to put a `null` into. */
+  noList?: true;
 };
+
+/** The details of the advisor's first student, by its address. */
+async function firstStudentDetails(page: Page): Promise<string> {
+  const roster = await callApi(page, 'GET', '/v1/advisors/students');
+  return `/student/${(roster.body as { items: { id: string | number }[] }).items[0].id}`;
+}
 
 /** The chat with the demo student's advisor, by its address. */
 async function chatWithAdvisor(page: Page): Promise<string> {
@@ -101,6 +111,41 @@ const SCREENS: Screen[] = [
     readyText: 'پاسخگویی سریع',
     emptyText: 'شروع گفتگو',
     errorTitle: 'خطا در بارگذاری گفتگو',
+  },
+  {
+    name: 'the advisor’s dashboard',
+    account: 'advisor',
+    address: '/',
+    path: () => '/api/v1/advisors/students',
+    readyText: 'نیازمند توجه',
+    emptyText: 'موردی برای پیگیری وجود ندارد',
+    emptyObjectIsAnswer: true,
+  },
+  {
+    name: 'the advisor’s students tab',
+    account: 'advisor',
+    address: '/students',
+    path: () => '/api/v1/advisors/students',
+    readyText: 'وضعیت مناسب',
+    emptyText: 'هنوز دانش‌آموزی ندارید',
+    emptyObjectIsAnswer: true,
+  },
+  {
+    name: 'a student’s details',
+    account: 'advisor',
+    address: firstStudentDetails,
+    path: (_userId, address) => `/api${address.replace('/student/', '/v1/advisors/students/')}`,
+    readyText: 'وضعیت پروفایل',
+    emptyObjectIsAnswer: true,
+    noList: true,
+  },
+  {
+    name: 'the advisor’s messages tab',
+    account: 'advisor',
+    address: '/messages',
+    path: () => '/api/v1/advisors/conversations',
+    readyText: 'شروع گفتگو',
+    emptyText: 'پیامی وجود ندارد',
   },
   {
     name: 'the set-up catalogue',
@@ -165,11 +210,11 @@ describe('screens whose request fails or brings an answer they cannot use', () =
 
   for (const screen of SCREENS) {
     for (const { name, fault } of FAULTS) {
+      if (screen.emptyObjectIsAnswer && name === 'an empty object') continue;
       it(`${screen.name} given ${name} shows its error state and recovers`, async () => {
         const origin = harness.server.origin;
         const { page, context, errors } = await harness.openPage();
-        const path = await signInFor(page, screen);
-        const address = await addressOf(page, screen);
+        const { path, address } = await signInFor(page, screen);
         await addFault(origin, page, path, fault);
         await page.goto(origin + address);
         const retry = page.getByRole('button', { name: 'تلاش مجدد' }).filter({ visible: true });
@@ -194,13 +239,13 @@ describe('screens whose request fails or brings an answer they cannot use', () =
       });
     }
 
+    if (screen.noList) continue;
     it(`${screen.name} given a list with a null item shows the rest`, async () => {
       const origin = harness.server.origin;
       const { page, context } = await harness.openPage();
-      const path = await signInFor(page, screen);
-      const real = await callApi(page, 'GET', apiPathOf(path, await addressOf(page, screen)));
+      const { path, address } = await signInFor(page, screen);
+      const real = await callApi(page, 'GET', apiPathOf(path, address));
       assert.equal(real.status, 200);
-      const address = await addressOf(page, screen);
       await addFault(origin, page, path, { status: 200, body: withNullItem(real.body) });
       await page.goto(origin + address);
       await page.getByText(screen.readyText).filter({ visible: true }).first().waitFor();
@@ -210,16 +255,17 @@ describe('screens whose request fails or brings an answer they cannot use', () =
     });
   }
 
-  /** Signs the screen's account in, ready for its page; answers the API path to break. */
-  async function signInFor(page: Page, screen: Screen): Promise<string> {
+  /** Signs the screen's account in, ready for its page; answers its address and the API path to break. */
+  async function signInFor(page: Page, screen: Screen): Promise<{ path: string; address: string }> {
     const origin = harness.server.origin;
     // A row that failed half-way must not leave its fault to the next one.
     await clearFaults(origin, page);
     await logInAs(page, origin, screen.account);
-    if (screen.account === 'student') await page.waitForURL(STUDENT_HOME);
-    else await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
+    if (screen.account === 'newStudent') await page.waitForURL(/\/(setup|generate-plan|plan)?$/);
+    else await page.waitForURL((url) => url.pathname === '/');
     if (screen.address === '/generate-plan') await completeProfileOnce(page);
-    return screen.path(await signedInUserId(page));
+    const address = await addressOf(page, screen);
+    return { address, path: screen.path(await signedInUserId(page), address) };
   }
 
   const addressOf = (page: Page, screen: Screen) =>

@@ -28,11 +28,9 @@ async function renderDashboard(auth: Partial<AuthContextValue> = { user: advisor
 }
 
 /** Rows of the needs-attention list, by the student names they are read out as. */
+/** The names on the rows needing attention, in order: the dashboard lists no one else. */
 const attentionRows = () =>
-  screen
-    .getAllByRole('button')
-    .map((button) => String(button.props.accessibilityLabel ?? ''))
-    .filter((name) => name.startsWith('نام'));
+  screen.queryAllByText(/^نام\d+ رضایی$/).map((text) => String(text.props.children));
 
 const pullToRefresh = () =>
   act(() => screen.getByTestId('advisor-dashboard-scroll').props.refreshControl.props.onRefresh());
@@ -139,7 +137,7 @@ describe('the dashboard’s figures and lists', () => {
     await renderDashboard();
 
     expect(attentionRows()).toEqual(['نام1 رضایی']);
-    const row = within(screen.getByRole('button', { name: 'نام1 رضایی' }));
+    const row = within(screen.getByRole('button', { name: /^نام1 رضایی/ }));
     for (const chip of chips) expect(row.getByText(chip)).toBeOnTheScreen();
     for (const text of absent) expect(row.queryByText(text, { exact: false })).toBeNull();
   });
@@ -177,7 +175,7 @@ describe('the dashboard’s figures and lists', () => {
     );
     await renderDashboard();
 
-    expect(screen.getByRole('button', { name: 'کاربر بدون نام' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^کاربر بدون نام/ })).toBeOnTheScreen();
   });
 });
 

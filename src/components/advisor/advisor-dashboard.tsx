@@ -31,7 +31,6 @@ function Shortcut({ icon, tone, tint, title, caption, onPress }: ShortcutProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       className="flex-1 rounded-3xl border border-border bg-card p-4"
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}

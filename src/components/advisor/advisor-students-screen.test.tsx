@@ -26,7 +26,7 @@ async function renderStudents(auth: Partial<AuthContextValue> = { user: advisorU
 
 /** The chips a row shows, in their order. */
 function chipsOf(name: string) {
-  const row = within(screen.getByRole('button', { name }));
+  const row = within(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
   return row
     .queryAllByText(new RegExp(CHIPS.join('|')))
     .map((chip) => chip.props.children as string);
@@ -68,7 +68,7 @@ describe('a student’s row', () => {
     );
     await renderStudents();
 
-    const row = within(screen.getByRole('button', { name: 'کاربر بدون نام' }));
+    const row = within(screen.getByRole('button', { name: /^کاربر بدون نام/ }));
     expect(row.getByText('پایه مشخص نشده • رشته مشخص نشده')).toBeOnTheScreen();
   });
 });
@@ -129,7 +129,7 @@ describe('the students tab', () => {
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
     await settleQueries(queryClient);
 
-    expect(screen.getByRole('button', { name: 'نام1 رضایی' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^نام1 رضایی/ })).toBeOnTheScreen();
     expect(studentsCall).toHaveBeenCalledTimes(2);
   });
 

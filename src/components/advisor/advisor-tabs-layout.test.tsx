@@ -158,7 +158,7 @@ describe('the advisor’s tabs', () => {
     await renderArea();
     await screen.findByText('داشبورد مشاور');
 
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'دانش‌آموزان' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^دانش‌آموزان/ })));
 
     expect(screen).toHavePathname('/students');
     expect(screen.getByRole('tab', { name: 'دانش‌آموزان' })).toBeSelected();
@@ -169,7 +169,7 @@ describe('the advisor’s tabs', () => {
     await renderArea();
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'دانش‌آموزان' })));
     await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'نام7 رضایی' })),
+      fireEvent.press(await screen.findByRole('button', { name: /^نام7 رضایی/ })),
     );
 
     expect(await screen.findByText('پروفایل دانش آموز')).toBeOnTheScreen();

@@ -17,7 +17,7 @@ export type StudentSummaryCardProps = {
   chevronSize: number;
 };
 
-/** One student of the advisor's lists as a pressable card, named after the student. */
+/** One student of the advisor's lists as a pressable card, named by what it shows. */
 export function StudentSummaryCard({
   student,
   chips,
@@ -29,8 +29,9 @@ export function StudentSummaryCard({
   const name = studentName(student);
   return (
     <Pressable
+      // Named by what it shows, the student's name first.
       accessibilityRole="button"
-      accessibilityLabel={name}
+      testID={`student-row-${student.id}`}
       onPress={onPress}
       className="flex-row items-center gap-3 rounded-3xl border border-border bg-card p-4"
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}

@@ -32,6 +32,8 @@ export function AdvisorListItem({ advisor, selected, onPress }: AdvisorListItemP
   return (
     <Pressable
       accessibilityRole="radio"
+      // react-native-web reads the aria prop; devices read both.
+      aria-checked={selected}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={name}
       onPress={onPress}
