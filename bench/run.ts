@@ -7,7 +7,10 @@
  * heap in use then, and the time from the plan tab's button to the plan
  * wizard's first step, against their budgets; then, for a conversation of 1,000
  * stored messages, the median time from opening the chat to its newest message
- * drawn, and the heap after 200 live messages have arrived. Heaps are read
+ * drawn, and the heap after 200 live messages have arrived; for an advisor with
+ * 500 students, the median time from a cold load to the dashboard's rows needing
+ * attention drawn, and the heap once the students tab has been scrolled to its
+ * last row. Heaps are read
  * after a garbage collection. Builds both exports first unless run with --no-build.
  */
 import { execFileSync } from 'node:child_process';
@@ -50,6 +53,12 @@ const CHAT_LIVE = 200;
 const CHAT_BUDGET_BOOTS = 1.5;
 /** The heap after the live messages may be this many times the heap after boot. */
 const CHAT_HEAP_BUDGET_BOOTS = 1.5;
+const ADVISOR_RUNS = 5;
+const ADVISOR_STUDENTS = 500;
+/** The dashboard shows at most this many rows needing attention. */
+const ATTENTION_ROWS = 4;
+const ADVISOR_BUDGET_BOOTS = 1.5;
+const ADVISOR_HEAP_BUDGET_BOOTS = 1.5;
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -237,7 +246,62 @@ type Measured = {
   wizardMs: number[];
   chatMs: number[];
   chatHeapBytes: number;
+  advisorMs: number[];
+  advisorHeapBytes: number;
 };
+
+/** The demo advisor's browser storage, from one login through the app. */
+async function advisorSession(browser: Browser, origin: string): Promise<StorageState> {
+  const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await skipFirstRun(page);
+    await page.goto(`${origin}/login`);
+    await logIn(page, advisor.email, DEFAULT_DEMO_PASSWORD);
+    await page.locator('[data-testid^="student-row-"]').first().waitFor();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens the students tab, scrolls it to its last row as a user would, and reads
+ * the heap then. Rows are created as they come into view, so the page only ever
+ * holds a window of them.
+ */
+async function heapAfterScrollingStudents(
+  browser: Browser,
+  origin: string,
+  lastStudentId: string,
+  session: StorageState,
+): Promise<number> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: PHONE,
+    storageState: session,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/students`);
+    const firstRow = page.locator('[data-testid^="student-row-"]').first();
+    await firstRow.waitFor();
+    const box = (await firstRow.boundingBox())!;
+    const last = page.getByTestId(`student-row-${lastStudentId}`);
+    const deadline = Date.now() + 60_000;
+    while ((await last.count()) === 0) {
+      if (Date.now() > deadline) throw new Error('The students tab never reached its last row');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(30);
+    }
+    await last.waitFor();
+    return await page.evaluate(heapAfterGc);
+  } finally {
+    await context.close();
+  }
+}
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
@@ -332,6 +396,8 @@ async function measureInBrowser(): Promise<Measured> {
     wizardMs: [],
     chatMs: [],
     chatHeapBytes: 0,
+    advisorMs: [],
+    advisorHeapBytes: 0,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -372,6 +438,35 @@ async function measureInBrowser(): Promise<Measured> {
       measured.chatMs.push(ms);
     }
     measured.chatHeapBytes = await heapAfterLiveMessages(browser, server, chat, session);
+
+    const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
+    const roster = await fetchControl(server, 'advisor-load', {
+      email: advisor.email,
+      students: ADVISOR_STUDENTS,
+    });
+    if (!roster.ok) throw new Error(`advisor-load control answered ${roster.status}`);
+    const advisorId = server.state.users.findByLogin(advisor.email)!.id;
+    // The students tab lists them in the server's order, the order of the accounts.
+    const lastStudent = server.state.users
+      .list()
+      .filter((user) => user.role === 'STUDENT' && user.advisorId === advisorId)
+      .at(-1)!;
+    const forAdvisor = await advisorSession(browser, server.origin);
+    for (let run = 0; run < ADVISOR_RUNS; run++) {
+      const { ms } = await timeCold(
+        browser,
+        `${server.origin}/`,
+        { selector: '[data-testid^="student-row-"]', count: ATTENTION_ROWS },
+        forAdvisor,
+      );
+      measured.advisorMs.push(ms);
+    }
+    measured.advisorHeapBytes = await heapAfterScrollingStudents(
+      browser,
+      server.origin,
+      String(lastStudent.id),
+      forAdvisor,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -418,9 +513,21 @@ async function main() {
   const totalJsGzip = webScripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const androidBundles = filesUnder(androidDir, '.hbc').concat(filesUnder(androidDir, '.bundle'));
   const androidBytes = androidBundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const { bootMs, bootHeapBytes, homeMs, homeHeapBytes, wizardMs, chatMs, chatHeapBytes } =
-    await measureInBrowser();
+  const {
+    bootMs,
+    bootHeapBytes,
+    homeMs,
+    homeHeapBytes,
+    wizardMs,
+    chatMs,
+    chatHeapBytes,
+    advisorMs,
+    advisorHeapBytes,
+  } = await measureInBrowser();
   const chatMedian = median(chatMs);
+  const advisorMedian = median(advisorMs);
+  const advisorBudget = median(bootMs) * ADVISOR_BUDGET_BOOTS;
+  const advisorHeapBudget = bootHeapBytes * ADVISOR_HEAP_BUDGET_BOOTS;
   const wizardMedian = median(wizardMs);
   const bootMedian = median(bootMs);
   const homeMedian = median(homeMs);
@@ -466,6 +573,15 @@ async function main() {
     [
       `JS heap after ${CHAT_LIVE} live messages (after a GC)`,
       `${kb(chatHeapBytes)} (budget ${kb(chatHeapBudget)}: ${verdict(chatHeapBytes < chatHeapBudget)})`,
+    ],
+    [
+      `advisor dashboard with ${ADVISOR_STUDENTS} students drawn, median of ${ADVISOR_RUNS}`,
+      `${advisorMedian.toFixed(0)} ms (budget ${advisorBudget.toFixed(0)} ms: ${verdict(advisorMedian <= advisorBudget)})`,
+    ],
+    ['advisor dashboard runs', advisorMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    [
+      'JS heap with the students tab scrolled to its end (after a GC)',
+      `${kb(advisorHeapBytes)} (budget ${kb(advisorHeapBudget)}: ${verdict(advisorHeapBytes < advisorHeapBudget)})`,
     ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));

@@ -9,7 +9,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/hooks/use-auth';
-import { STUDENT_HOME_ROUTE } from '@/utils/routes';
+import { ADVISOR_TABS_ROUTE, STUDENT_HOME_ROUTE } from '@/utils/routes';
 
 import { decideRedirect } from './auth-gate-decision';
 import { preloadRoute } from './route-preload';
@@ -30,12 +30,17 @@ export function AuthGate({ children }: { children: ReactNode }) {
   const target = decideRedirect({ user, isLoading, isProfileComplete, segments, pathname });
   const issuedTarget = useRef<string | null>(null);
 
-  // A stored student session is known before its profile has been checked:
-  // start fetching the home's code while the check runs.
-  const likelyStudentHome = user?.role === 'STUDENT' && user.profileCompleted === true;
+  // A stored session is known before it has been checked: start fetching the
+  // code of the role's home while the check runs.
+  const likelyHome =
+    user?.role === 'ADVISOR'
+      ? ADVISOR_TABS_ROUTE
+      : user?.role === 'STUDENT' && user.profileCompleted === true
+        ? STUDENT_HOME_ROUTE
+        : null;
   useEffect(() => {
-    if (likelyStudentHome) void preloadRoute(STUDENT_HOME_ROUTE);
-  }, [likelyStudentHome]);
+    if (likelyHome) void preloadRoute(likelyHome);
+  }, [likelyHome]);
 
   useEffect(() => {
     if (!target) {
