@@ -17,7 +17,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import {
   DEFAULT_DEMO_PASSWORD,
@@ -92,6 +92,24 @@ function build() {
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 type StorageState = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
 
+/** Runs `run` on a fresh page of a fresh context holding `session`, then closes the context. */
+async function inSession<T>(
+  browser: Browser,
+  session: StorageState | undefined,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: PHONE,
+    storageState: session,
+  });
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * What counts as drawn: text in the app's root, a number of elements on the
  * page, or a text anywhere on it.
@@ -115,13 +133,7 @@ async function timeCold(
   drawnWhen: DrawnWhen,
   storageState?: StorageState,
 ): Promise<{ ms: number; heapBytes: number }> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: PHONE,
-    storageState,
-  });
-  try {
-    const page = await context.newPage();
+  return inSession(browser, storageState, async (page) => {
     await page.addInitScript((condition: DrawnWhen) => {
       const marks = window as unknown as { __drawnAt?: number };
       const drawn = () =>
@@ -148,47 +160,52 @@ async function timeCold(
     );
     const ms = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
     return { ms, heapBytes: await page.evaluate(heapAfterGc) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-/** A signed-in student's browser storage, from one login through the app. */
-async function studentSession(browser: Browser, origin: string): Promise<StorageState> {
-  const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    await skipFirstRun(page);
-    await page.goto(`${origin}/login`);
-    await logIn(page, student.email, DEFAULT_DEMO_PASSWORD);
-    await page.waitForURL(STUDENT_HOME);
-    await page.locator('[data-testid^="task-card-"]').first().waitFor();
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
-/** The browser storage of a student who has set up the profile but has no journey. */
-async function studentWithoutJourneySession(
+/**
+ * A demo account's browser storage after one login through the app, once
+ * `ready` has run on the page it lands on.
+ */
+async function sessionOf(
   browser: Browser,
   origin: string,
+  key: string,
+  ready: (page: Page) => Promise<unknown>,
 ): Promise<StorageState> {
-  const student = DEMO_ACCOUNTS.find((account) => account.key === 'newStudent')!;
+  const account = DEMO_ACCOUNTS.find((candidate) => candidate.key === key)!;
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
   try {
     const page = await context.newPage();
     await skipFirstRun(page);
     await page.goto(`${origin}/login`);
-    await logIn(page, student.email, DEFAULT_DEMO_PASSWORD);
-    await page.waitForURL('**/setup');
-    await completeProfile(page);
+    await logIn(page, account.email, DEFAULT_DEMO_PASSWORD);
+    await ready(page);
     return await context.storageState();
   } finally {
     await context.close();
   }
 }
+
+/** A signed-in student with today's tasks on the home. */
+const studentSession = (browser: Browser, origin: string) =>
+  sessionOf(browser, origin, 'student', async (page) => {
+    await page.waitForURL(STUDENT_HOME);
+    await page.locator('[data-testid^="task-card-"]').first().waitFor();
+  });
+
+/** A student who has set up the profile but has no journey. */
+const studentWithoutJourneySession = (browser: Browser, origin: string) =>
+  sessionOf(browser, origin, 'newStudent', async (page) => {
+    await page.waitForURL('**/setup');
+    await completeProfile(page);
+  });
+
+/** The demo advisor on the dashboard. */
+const advisorSession = (browser: Browser, origin: string) =>
+  sessionOf(browser, origin, 'advisor', (page) =>
+    page.locator('[data-testid^="student-row-"]').first().waitFor(),
+  );
 
 /**
  * From the press on the plan tab's "ساختن برنامه" to the wizard's first step
@@ -200,13 +217,7 @@ async function timeWizardOpen(
   origin: string,
   session: StorageState,
 ): Promise<number> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: PHONE,
-    storageState: session,
-  });
-  try {
-    const page = await context.newPage();
+  return inSession(browser, session, async (page) => {
     await page.goto(`${origin}/plan`);
     const button = page.getByRole('button', { name: 'ساختن برنامه' }).filter({ visible: true });
     await button.waitFor();
@@ -233,9 +244,7 @@ async function timeWizardOpen(
       const marks = window as unknown as { __pressAt: number; __drawnAt: number };
       return marks.__drawnAt - marks.__pressAt;
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 type Measured = {
@@ -250,22 +259,6 @@ type Measured = {
   advisorHeapBytes: number;
 };
 
-/** The demo advisor's browser storage, from one login through the app. */
-async function advisorSession(browser: Browser, origin: string): Promise<StorageState> {
-  const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    await skipFirstRun(page);
-    await page.goto(`${origin}/login`);
-    await logIn(page, advisor.email, DEFAULT_DEMO_PASSWORD);
-    await page.locator('[data-testid^="student-row-"]').first().waitFor();
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * Opens the students tab, scrolls it to its last row as a user would, and reads
  * the heap then. Rows are created as they come into view, so the page only ever
@@ -277,13 +270,7 @@ async function heapAfterScrollingStudents(
   lastStudentId: string,
   session: StorageState,
 ): Promise<number> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: PHONE,
-    storageState: session,
-  });
-  try {
-    const page = await context.newPage();
+  return inSession(browser, session, async (page) => {
     await page.goto(`${origin}/students`);
     const firstRow = page.locator('[data-testid^="student-row-"]').first();
     await firstRow.waitFor();
@@ -298,9 +285,7 @@ async function heapAfterScrollingStudents(
     }
     await last.waitFor();
     return await page.evaluate(heapAfterGc);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
@@ -333,13 +318,7 @@ async function heapAfterLiveMessages(
   chat: Awaited<ReturnType<typeof longConversation>>,
   session: StorageState,
 ): Promise<number> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: PHONE,
-    storageState: session,
-  });
-  try {
-    const page = await context.newPage();
+  return inSession(browser, session, async (page) => {
     const connectsBefore = server.state.chat
       .connects()
       .filter((entry) => entry.email === chat.student.email && entry.token === 'valid').length;
@@ -371,9 +350,7 @@ async function heapAfterLiveMessages(
     }
     await page.waitForFunction((text) => (document.body?.textContent ?? '').includes(text), last);
     return await page.evaluate(heapAfterGc);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function measureInBrowser(): Promise<Measured> {
