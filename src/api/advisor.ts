@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
 import {
+  idText,
   listOf,
   maybe,
   maybeFlag,
@@ -19,11 +20,8 @@ import {
 import type { Identifier } from './types';
 import type { JourneyStatus } from './student';
 
-/** Ids are opaque; the screens use them as text (route params, list keys). */
-const idText = z
-  .union([z.string(), z.number()])
-  .transform((value) => String(value))
-  .catch('');
+/** The screens use ids as text (route params, list keys); an unreadable one is empty. */
+const keyId = idText.catch('');
 
 /** Of a summary's journey only the overdue count is read; 0 when missing. */
 export type AdvisorStudentJourney = {
@@ -80,7 +78,7 @@ const journeyOf = <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
   z.union([record(shape), z.unknown().transform(() => null)]).nullish();
 
 const summarySchema = record({
-  id: idText,
+  id: keyId,
   firstName: maybeText,
   lastName: maybeText,
   gradeName: maybeText,
@@ -113,7 +111,7 @@ const detailSchema = record({
 
 const conversationsSchema = listOf(
   record({
-    studentId: idText,
+    studentId: keyId,
     studentName: maybeText,
     unreadCount: maybeNumber,
     lastMessage: maybeText,

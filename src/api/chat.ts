@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import { listOf, maybeText, readAnswer, record } from './read-answer';
+import { idText, listOf, maybe, maybeText, readAnswer, record } from './read-answer';
 
 /** One message, as the history lists it and as a live frame carries it. Ids are texts. */
 export type ChatMessage = {
@@ -23,21 +23,17 @@ export type MarkReadBody = {
   otherUserId: string;
 };
 
-/** Ids arrive as text; a number is read as its text, so comparisons stay exact. */
-const idText = z
-  .union([z.string(), z.number()])
-  .transform((value) => String(value))
-  .nullish()
-  .catch(undefined);
+/** A number is read as its text, so comparisons stay exact; anything else as absent. */
+const maybeIdText = maybe(idText);
 
 /**
  * A message's fields as the screens read them. A message without sender or
  * receiver is kept here and left out by the conversation's filter.
  */
 export const chatMessageSchema = record({
-  id: idText,
-  senderId: idText,
-  receiverId: idText,
+  id: maybeIdText,
+  senderId: maybeIdText,
+  receiverId: maybeIdText,
   content: z.string().catch(''),
   timestamp: maybeText,
 });

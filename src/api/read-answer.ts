@@ -22,7 +22,10 @@ export const maybeText = maybe(z.string());
 export const maybeNumber = maybe(z.number());
 export const maybeFlag = maybe(z.boolean());
 /** Ids are opaque: the server may send them as numbers or as text. */
-export const maybeId = maybe(z.union([z.string(), z.number()]));
+const anyId = z.union([z.string(), z.number()]);
+export const maybeId = maybe(anyId);
+/** An id the screens compare or pass on as text, whichever way the server sent it. */
+export const idText = anyId.transform((value) => String(value));
 
 /** A record of the answer: other keys pass through untouched. */
 export const record = <Shape extends z.core.$ZodLooseShape>(shape: Shape) => z.looseObject(shape);
