@@ -6,25 +6,24 @@ import { ErrorState } from '@/components/ui/error-state';
 import { NoAccess } from '@/components/ui/no-access';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAdvisorConversations } from '@/hooks/use-advisor';
-import { useAuth } from '@/hooks/use-auth';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 
 import { AdvisorMessagesSkeleton } from './advisor-messages-skeleton';
+import { advisorScreenPhase, useAdvisorRole } from './advisor-screen-phase';
 import { ConversationRow } from './conversation-row';
 
 /** The advisor's conversations tab: one row per student the advisor talks with. */
 export function MessagesScreen() {
-  const { user, isLoading: sessionLoading } = useAuth();
-  const isAdvisor = user?.role === 'ADVISOR';
-  const conversationsQuery = useAdvisorConversations({ enabled: isAdvisor });
+  const role = useAdvisorRole();
+  const conversationsQuery = useAdvisorConversations({ enabled: role.isAdvisor });
   const bottomInset = useTabBarInset();
-  const { data, error, isFetching, isRefetching, refetch } = conversationsQuery;
+  const { data, isRefetching, refetch } = conversationsQuery;
+  const phase = advisorScreenPhase(role, conversationsQuery);
 
-  if (sessionLoading) return <AdvisorMessagesSkeleton />;
-  if (!isAdvisor) return <NoAccess />;
   // Also while a retry runs after a failed first load: there is still nothing to show.
-  if (data === undefined && isFetching) return <AdvisorMessagesSkeleton />;
-  if (error) {
+  if (phase === 'loading') return <AdvisorMessagesSkeleton />;
+  if (phase === 'noAccess') return <NoAccess />;
+  if (phase === 'error') {
     // The tab stays mounted while the advisor moves on, so the error must offer its own way out.
     return (
       <SafeAreaView edges={['top']} className="flex-1 bg-background">
