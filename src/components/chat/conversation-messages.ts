@@ -12,20 +12,23 @@ export type ShownMessage = {
 export const FALLBACK_PARTNER_NAME = 'کاربر';
 
 /**
- * The partner's id, or null when the parameter is none: a value pushed as
+ * The parameter's one text, or null when it names nothing: a value pushed as
  * missing arrives as the text "undefined" or "null", and a repeated parameter
- * names no single partner.
+ * names no single value.
  */
-export function partnerIdFrom(param: RouteParam): string | null {
+function givenParam(param: RouteParam): string | null {
   if (typeof param !== 'string') return null;
   if (param === '' || param === 'undefined' || param === 'null') return null;
   return param;
 }
 
+/** The partner's id, or null when the route names none. */
+export function partnerIdFrom(param: RouteParam): string | null {
+  return givenParam(param);
+}
+
 export function shownNameFrom(param: RouteParam): string {
-  if (typeof param !== 'string') return FALLBACK_PARTNER_NAME;
-  if (param === '' || param === 'undefined' || param === 'null') return FALLBACK_PARTNER_NAME;
-  return param;
+  return givenParam(param) ?? FALLBACK_PARTNER_NAME;
 }
 
 const hasId = (message: ChatMessage) => typeof message.id === 'string' && message.id !== '';
