@@ -19,14 +19,9 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 
-import {
-  DEFAULT_DEMO_PASSWORD,
-  DEFAULT_PORT,
-  DEMO_ACCOUNTS,
-  startDevServer,
-} from '../devserver/server.ts';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
-import { completeProfile, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
+import { completeProfile, demoAccount, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -173,7 +168,7 @@ async function sessionOf(
   key: string,
   ready: (page: Page) => Promise<unknown>,
 ): Promise<StorageState> {
-  const account = DEMO_ACCOUNTS.find((candidate) => candidate.key === key)!;
+  const account = demoAccount(key);
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
   try {
     const page = await context.newPage();
@@ -292,8 +287,8 @@ type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
 /** The demo student's chat with his advisor, filled to `CHAT_HISTORY` stored messages. */
 async function longConversation(server: DevServer) {
-  const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
-  const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
+  const student = demoAccount('student');
+  const advisor = demoAccount('advisor');
   const studentId = server.state.users.findByLogin(student.email)!.id;
   const advisorId = server.state.users.findByLogin(advisor.email)!.id;
   const stored = server.state.messages.conversation(studentId, advisorId).length;
@@ -319,21 +314,18 @@ async function heapAfterLiveMessages(
   session: StorageState,
 ): Promise<number> {
   return inSession(browser, session, async (page) => {
-    const connectsBefore = server.state.chat
-      .connects()
-      .filter((entry) => entry.email === chat.student.email && entry.token === 'valid').length;
+    const validConnects = () =>
+      server.state.chat
+        .connects()
+        .filter((entry) => entry.email === chat.student.email && entry.token === 'valid').length;
+    const connectsBefore = validConnects();
     await page.goto(chat.url);
     await page.waitForFunction(
       (text) => (document.body?.textContent ?? '').includes(text),
       chat.newest,
     );
     const deadline = Date.now() + 15_000;
-    while (
-      server.state.chat
-        .connects()
-        .filter((entry) => entry.email === chat.student.email && entry.token === 'valid').length <=
-      connectsBefore
-    ) {
+    while (validConnects() <= connectsBefore) {
       if (Date.now() > deadline) throw new Error('The chat socket did not connect');
       await page.waitForTimeout(50);
     }
@@ -385,7 +377,7 @@ async function measureInBrowser(): Promise<Measured> {
       measured.bootHeapBytes = heapBytes;
     }
 
-    const student = DEMO_ACCOUNTS.find((account) => account.key === 'student')!;
+    const student = demoAccount('student');
     const load = await fetchControl(server, 'home-load', {
       email: student.email,
       tasks: HOME_TASKS,
@@ -416,7 +408,7 @@ async function measureInBrowser(): Promise<Measured> {
     }
     measured.chatHeapBytes = await heapAfterLiveMessages(browser, server, chat, session);
 
-    const advisor = DEMO_ACCOUNTS.find((account) => account.key === 'advisor')!;
+    const advisor = demoAccount('advisor');
     const roster = await fetchControl(server, 'advisor-load', {
       email: advisor.email,
       students: ADVISOR_STUDENTS,

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  advisorIdOf,
   callApi,
   completeProfile,
   logInAs,
@@ -167,11 +168,7 @@ describe('accessibility of the main screens in a browser', () => {
       const { page, context } = await harness.openPage();
       await logInAs(page, harness.server.origin, 'student', { dark });
       await page.waitForURL(STUDENT_HOME);
-      const me = await callApi(page, 'GET', '/v1/student/me');
-      const advisorId = String(
-        (me.body as { advisor: { userId: string | number } }).advisor.userId,
-      );
-      await openChat(page, harness.server.origin, advisorId, 'مریم کریمی');
+      await openChat(page, harness.server.origin, await advisorIdOf(page), 'مریم کریمی');
       await page.getByText('پاسخگویی سریع').waitFor();
       found[dark ? 'dark' : 'light'] = await seriousViolations(page);
       await context.close();

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  advisorIdOf,
   callApi,
   CHAT_INPUT,
   chatControl,
@@ -54,14 +55,6 @@ async function studentInChat(harness: Harness, options: { dark?: boolean } = {})
   await openChat(opened.page, origin, advisorId, ADVISOR_NAME);
   await waitForConnects(opened.page, origin, student.email, before + 1);
   return { ...opened, advisorId, connected: before + 1 };
-}
-
-/** The advisor's id as the student's profile names it. */
-async function advisorIdOf(page: Page): Promise<string> {
-  const me = await callApi(page, 'GET', '/v1/student/me');
-  const id = (me.body as { advisor?: { userId?: string | number } | null }).advisor?.userId;
-  if (id == null) throw new Error('The demo student has no advisor');
-  return String(id);
 }
 
 /** How many bubbles show exactly this text. */

@@ -108,10 +108,21 @@ export async function ownUserId(page: Page): Promise<string> {
   return String((me.body as { id: string | number }).id);
 }
 
+/** The signed-in student's advisor's id, as the student's profile names it. */
+export async function advisorIdOf(page: Page): Promise<string> {
+  const me = await callApi(page, 'GET', '/v1/student/me');
+  const id = (me.body as { advisor?: { userId?: string | number } | null }).advisor?.userId;
+  if (id == null) throw new Error('The signed-in student has no advisor');
+  return String(id);
+}
+
+/** The chat's address for one partner, as the ways in push it. */
+export const chatAddress = (otherUserId: string, otherName: string) =>
+  `/chat?${new URLSearchParams({ otherUserId, otherName })}`;
+
 /** Opens the chat with one partner by its address, as the ways in will. */
 export async function openChat(page: Page, origin: string, otherUserId: string, otherName: string) {
-  const query = new URLSearchParams({ otherUserId, otherName });
-  await page.goto(`${origin}/chat?${query}`);
+  await page.goto(origin + chatAddress(otherUserId, otherName));
   await page.getByLabel('پیام‌ها', { exact: true }).or(page.getByText('شروع گفتگو')).waitFor();
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { callApi, completeProfile, logInAs } from './flows.ts';
+import { advisorIdOf, callApi, chatAddress, completeProfile, logInAs } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /**
@@ -61,9 +61,7 @@ async function firstStudentDetails(page: Page): Promise<string> {
 
 /** The chat with the demo student's advisor, by its address. */
 async function chatWithAdvisor(page: Page): Promise<string> {
-  const me = await callApi(page, 'GET', '/v1/student/me');
-  const advisorId = (me.body as { advisor: { userId: string | number } }).advisor.userId;
-  return `/chat?${new URLSearchParams({ otherUserId: String(advisorId), otherName: 'مریم کریمی' })}`;
+  return chatAddress(await advisorIdOf(page), 'مریم کریمی');
 }
 
 const dashboard = (userId: string) => `/api/v1/student-dashboard/${userId}`;
