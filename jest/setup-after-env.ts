@@ -3,6 +3,8 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
+import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
+
 // The stylesheet is compiled for the native runtime (see global-setup.js), so it
 // carries its own dark-mode directive, as the app's does.
 const cssOptions = { inlineRem: 16 } as Parameters<typeof registerCSS>[1];
@@ -20,7 +22,14 @@ setupAllComponents();
 console.warn = warn;
 
 beforeEach(async () => {
+  localNotificationsStandIn.reset();
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();
 });
+
+// No test reaches the device's notification service: an in-memory stand-in takes its place.
+jest.mock(
+  '@/services/local-notifications',
+  () => jest.requireActual('@/test-utils/local-notifications-stand-in').standInModule,
+);

@@ -160,3 +160,20 @@ export function errorText(error: unknown, fallback: string): string {
       return fallback;
   }
 }
+
+/** What a log line may say of a failure: an HTTP client error's request holds the bearer token. */
+export type LoggedError = { message: string; status?: number; code?: string | null };
+
+/**
+ * The part of a failure that is safe to log: for a failure of the HTTP client
+ * only its message, status and code, never the request or the answer it wraps.
+ */
+export function errorForLog(error: unknown): LoggedError | unknown {
+  if (error instanceof ApiError) {
+    return { message: error.message, status: error.status, code: error.code };
+  }
+  if (isAxiosError(error)) {
+    return { message: error.message, status: error.response?.status, code: error.code ?? null };
+  }
+  return error;
+}
