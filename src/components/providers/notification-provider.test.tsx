@@ -2,7 +2,7 @@
  * @jest-environment ./jest/node-fetch-environment.js
  */
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
 import { api } from '@/api/client';
@@ -97,7 +97,10 @@ const REFUSED_FOR_GOOD = { granted: false, canAskAgain: false };
 let controls: NotificationControlsContextValue;
 
 function Probe() {
-  controls = useNotificationControls();
+  const value = useNotificationControls();
+  useEffect(() => {
+    controls = value;
+  });
   return null;
 }
 
