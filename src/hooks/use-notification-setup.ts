@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { errorForLog } from '@/api/errors';
 import { getNotificationFromInbox } from '@/api/notifications';
-import { fetchStudentDashboard } from '@/api/student';
-import type { User } from '@/api/types';
+import { fetchStudentDashboard, type StudyTask } from '@/api/student';
+import type { Identifier, User } from '@/api/types';
 import {
   getLocalNotifications,
   type LocalNotificationService,
@@ -60,6 +60,16 @@ async function askPermission(service: LocalNotificationService): Promise<boolean
     console.warn('[notifications] Permission request failed:', errorForLog(error));
     return false;
   }
+}
+
+/** Today's tasks as the home holds them; read from the server only when nothing is cached. */
+async function readTodayTasks(queryClient: QueryClient, userId: Identifier): Promise<StudyTask[]> {
+  const dashboard = await queryClient.ensureQueryData({
+    queryKey: studentQueryKeys.dashboard(userId),
+    queryFn: () => fetchStudentDashboard(userId),
+    retry: false,
+  });
+  return dashboard?.todayTasks ?? [];
 }
 
 const userKeyOf = (user: User | null): string | null =>
@@ -162,14 +172,9 @@ export function useNotifications(): NotificationControlsContextValue {
         console.warn('[notifications] Action for a user who is not a student:', kind, sessionId);
         return;
       }
-      let todayTasks;
+      let todayTasks: StudyTask[];
       try {
-        const dashboard = await queryClient.ensureQueryData({
-          queryKey: studentQueryKeys.dashboard(signedIn.id),
-          queryFn: () => fetchStudentDashboard(signedIn.id),
-          retry: false,
-        });
-        todayTasks = dashboard?.todayTasks ?? [];
+        todayTasks = await readTodayTasks(queryClient, signedIn.id);
       } catch (error) {
         console.warn(
           '[notifications] Action dropped: today tasks unavailable:',

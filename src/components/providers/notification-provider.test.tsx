@@ -21,6 +21,7 @@ import type { NotificationResponse } from '@/services/local-notifications';
 import { getOrCreateNtfyDevice } from '@/services/ntfy-registration';
 import {
   apiRequests,
+  injectFault,
   resetControl,
   signInAs,
   startAppDevServer,
@@ -450,6 +451,21 @@ describe('reminder buttons', () => {
       request.path.includes('/student-dashboard/'),
     );
     expect(dashboardReads).toHaveLength(0);
+    expect(await taskRequests()).toEqual([]);
+  });
+
+  it("drops the press when today's tasks cannot be read", async () => {
+    const [id] = await todayTaskIds();
+    await resetControl(server);
+    await injectFault(server, { path: `/v1/student-dashboard/${student.id}`, status: 500 });
+    await mountProvider(student);
+    await initialized();
+    await press({ data: { type: 'SESSION_END', sessionId: id }, actionIdentifier: 'done' });
+    await waitFor(() =>
+      expect(
+        loggedWith(warn, '[notifications] Action dropped: today tasks unavailable:'),
+      ).toHaveLength(1),
+    );
     expect(await taskRequests()).toEqual([]);
   });
 
