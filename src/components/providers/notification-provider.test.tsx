@@ -6,7 +6,11 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 
 import type { DevServerHandle } from '../../../devserver/server.ts';
 import { api } from '@/api/client';
-import { getNotificationFromInbox, type NotificationRecord } from '@/api/notifications';
+import {
+  getNotificationFromInbox,
+  type NotificationRecord,
+  type StudentNotificationStatistics,
+} from '@/api/notifications';
 import { fetchStudentDashboard } from '@/api/student';
 import type { User } from '@/api/types';
 import { AuthContext } from '@/hooks/use-auth';
@@ -38,6 +42,8 @@ jest.mock('@/api/notifications', () => ({
   ...jest.requireActual('@/api/notifications'),
   getNotificationFromInbox: jest.fn(),
 }));
+const { getNotificationFromInbox: lookUpInInbox } =
+  jest.requireActual<typeof import('@/api/notifications')>('@/api/notifications');
 
 // The browser build's service, switched on per test.
 let mockBrowserBuild = false;
@@ -81,7 +87,8 @@ beforeEach(async () => {
   show.mockClear();
   useNtfyListenerMock.mockClear();
   registrationMock.mockReset();
-  inboxLookupMock.mockReset();
+  // The real lookup against the devserver, unless a test scripts its answer.
+  inboxLookupMock.mockReset().mockImplementation(lookUpInInbox);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -528,6 +535,37 @@ describe('pushed notifications', () => {
     return { ...mounted, handle: lastListenerCall()?.[2] as (id: string) => Promise<void> };
   }
 
+  it("shows a new notification of the student's inbox with the badge already counting it", async () => {
+    const { handle, queryClient } = await pushHandler(student);
+    const key = studentNotificationKeys.statistics(student.id);
+    await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('success'));
+    const unread = () =>
+      queryClient.getQueryData<StudentNotificationStatistics>(key)?.unreadNotifications;
+    const before = unread() ?? 0;
+    const { data } = await api.post<{ id: string | number }>(
+      `${server.origin}/__control/notifications`,
+      {
+        email: student.email,
+        type: 'ADVISOR_MESSAGE',
+        title: 'پیام تازه از مشاور',
+        body: 'سلام\nبرنامه‌ی امروز را ببین.',
+      },
+    );
+    const id = String(data.id);
+    const unreadAtDisplay: unknown[] = [];
+    show.mockImplementationOnce(async () => {
+      unreadAtDisplay.push(unread());
+    });
+
+    await act(() => handle(id));
+
+    expect(show).toHaveBeenCalledWith('پیام تازه از مشاور', 'سلام\nبرنامه‌ی امروز را ببین.', id);
+    expect(unreadAtDisplay).toEqual([before + 1]);
+    expect(loggedWith(log, '[ntfy] Notification displayed:')).toEqual([
+      ['[ntfy] Notification displayed:', id],
+    ]);
+  });
+
   it("refreshes a student's unread count before the notification is shown", async () => {
     inboxLookupMock.mockResolvedValue(RECORD);
     const { handle, queryClient } = await pushHandler(student);
@@ -563,10 +601,12 @@ describe('pushed notifications', () => {
   });
 
   it('shows nothing for an id the inbox does not hold', async () => {
-    inboxLookupMock.mockResolvedValue(null);
     const { handle } = await pushHandler(student);
     await act(() => handle('404'));
     expect(show).not.toHaveBeenCalled();
+    expect(loggedWith(warn, '[ntfy] Notification not found in inbox:')).toEqual([
+      ['[ntfy] Notification not found in inbox:', '404'],
+    ]);
     expect(loggedWith(warn, '[ntfy] Failed to display notification:')).toHaveLength(0);
   });
 
