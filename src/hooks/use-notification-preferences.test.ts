@@ -9,6 +9,7 @@ import {
   StorageService,
   type NotificationPreferences,
 } from '@/services/storage';
+import { deferred } from '@/test-utils/deferred';
 
 import { useNotificationPreferences } from './use-notification-preferences';
 
@@ -30,22 +31,6 @@ const SERVER_RECORD: NotificationPreferences = {
 
 const unreachable = () =>
   new ApiError('ارتباط با سرور برقرار نشد.', undefined, null, null, 'no-answer');
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function storedCopy(): Promise<unknown> {
   const raw = await AsyncStorage.getItem(STORAGE_KEYS.NOTIFICATION_PREFERENCES);

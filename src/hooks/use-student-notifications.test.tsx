@@ -11,6 +11,7 @@ import { DEFAULT_NOTIFICATION_PREFERENCES } from '@/services/storage';
 import { localNotificationsStandIn as standIn } from '@/test-utils/local-notifications-stand-in';
 import { makeAuthValue, makeUser } from '@/test-utils/fixtures';
 import { createTestQueryClient } from '@/test-utils/render';
+import { deferred } from '@/test-utils/deferred';
 
 import { AuthContext } from './use-auth';
 import { useStudentNotifications } from './use-student-notifications';
@@ -100,16 +101,6 @@ const DAY_REMINDERS = [
   startReminder('6', 'شیمی', at(16, 0)),
   endReminder('6', 'شیمی', at(17, 30)),
 ];
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const STUDENT = makeUser();
 
