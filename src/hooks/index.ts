@@ -8,6 +8,8 @@ export { useSystemColorScheme, useThemeColors } from '@/theme/theme-context';
 export * from './use-academic';
 export * from './use-notifications';
 export * from './use-notification-setup';
+export * from './use-notification-preferences';
+export * from './use-student-notifications';
 export * from './use-content';
 export * from './use-tab-bar-inset';
 export * from './use-mutation-with-toast';
