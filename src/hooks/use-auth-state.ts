@@ -41,6 +41,24 @@ export async function clearServerState(queryClient: QueryClient): Promise<void> 
 }
 
 /**
+ * What every sign-out does once the stored session is gone: the server answers
+ * are dropped first, so nothing of this user is left for the next one to see
+ * when the session turns empty; the device is asked to forget this user's
+ * session reminders without being waited for, so it cannot hold up the sign-out,
+ * and its failure is only logged; the session then holds no user. Runs queued
+ * one at a time on the device, so no reminder of a run already started outlives
+ * the cancelling.
+ */
+export async function endSession(
+  queryClient: QueryClient,
+  setUser: (next: null) => void,
+): Promise<void> {
+  await clearServerState(queryClient);
+  void cancelSessionReminders();
+  setUser(null);
+}
+
+/**
  * The session's user: for a student whose profile has arrived, the stored
  * record with the profile's academic fields laid over it. Before the profile's
  * first fetch has settled, and for other roles, the stored record as it is.
@@ -90,6 +108,13 @@ export function useAuthState(): AuthState {
     [queryClient],
   );
 
+  const setUser = useCallback((next: SetUserArgument) => {
+    setHeld((current) => ({
+      user: typeof next === 'function' ? next(current.user) : next,
+      isLoading: false,
+    }));
+  }, []);
+
   const logout = useCallback(async () => {
     try {
       await StorageService.clearAll();
@@ -97,22 +122,9 @@ export function useAuthState(): AuthState {
       // Signed out whatever the store did: a failed wipe must not leave the app
       // on its loading view or the previous user's data in memory.
       pendingReauthResolve.current = null;
-      setHeld({ user: null, isLoading: false });
-      // The next user of the device must not be reminded of this one's sessions.
-      // Asked for once nobody is signed in, so no run of this user starts after
-      // it; not awaited, so the device cannot hold up the sign-out, and a
-      // failure is only logged.
-      void cancelSessionReminders();
-      await clearServerState(queryClient);
+      await endSession(queryClient, setUser);
     }
-  }, [queryClient]);
-
-  const setUser = useCallback((next: SetUserArgument) => {
-    setHeld((current) => ({
-      user: typeof next === 'function' ? next(current.user) : next,
-      isLoading: false,
-    }));
-  }, []);
+  }, [queryClient, setUser]);
 
   const refreshProfile = useCallback(async () => {
     if (!isStudent) return;

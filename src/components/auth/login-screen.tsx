@@ -12,16 +12,16 @@ import { FormField } from '@/components/ui/form-field';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useAuth } from '@/hooks/use-auth';
 import { useLogin } from '@/hooks/use-auth-mutations';
-import { StorageService } from '@/services/storage';
-
-import { AuthLayout } from './auth-layout';
-import { BiometricLoginButton } from './biometric-login-button';
 import {
   checkBiometricSupport,
   promptBiometricLogin,
   readBiometricCredentials,
   SILENT_BIOMETRIC_OUTCOMES,
-} from './biometric-support';
+} from '@/services/biometric-support';
+import { StorageService } from '@/services/storage';
+
+import { AuthLayout } from './auth-layout';
+import { BiometricLoginButton } from './biometric-login-button';
 import { loginSchema, type LoginForm } from './login-schema';
 import { PasswordField } from './password-field';
 

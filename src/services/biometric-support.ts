@@ -1,8 +1,9 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import type { LoginBody } from '@/api/auth';
-import { StorageService } from '@/services/storage';
 import { isWeb } from '@/utils/platform';
+
+import { StorageService } from './storage';
 
 export type BiometricSupport = {
   /** Biometric hardware is present and a fingerprint or face is enrolled. */

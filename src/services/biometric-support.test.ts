@@ -1,7 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 
-import { StorageService } from '@/services/storage';
+import { StorageService } from './storage';
 
 import { checkBiometricSupport, readBiometricCredentials } from './biometric-support';
 
