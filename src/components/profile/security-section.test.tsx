@@ -11,7 +11,12 @@ import { login, register } from '@/api/auth';
 import type { User } from '@/api/types';
 import { pressSystemBack } from '@/components/plan-wizard/sheet-test-utils';
 import { StorageService } from '@/services/storage';
-import { apiRequests, resetControl, startAppDevServer } from '@/test-utils/devserver-session';
+import {
+  apiRequests,
+  resetControl,
+  signInAs,
+  startAppDevServer,
+} from '@/test-utils/devserver-session';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { SecuritySection } from './security-section';
@@ -65,6 +70,18 @@ const storedPair = async () => {
   return raw === null ? null : (JSON.parse(raw) as unknown);
 };
 const flag = () => AsyncStorage.getItem('biometric_enabled');
+
+const storedTokens = async () => [
+  await StorageService.getAccessToken(),
+  await StorageService.getRefreshToken(),
+];
+
+/** The demo student signed in with tokens of its own, as the app holds them. */
+async function signedInSession() {
+  await signInAs('student');
+  await resetControl(server);
+  return storedTokens();
+}
 
 async function storePair(emailOrPhone: string) {
   await StorageService.saveBiometricCredentials(emailOrPhone, DEFAULT_DEMO_PASSWORD);
@@ -166,13 +183,15 @@ describe('turning it on', () => {
     ]);
   });
 
-  it('stores the phone number of a user without an e-mail address', async () => {
+  it('stores the phone number of a user without an e-mail address, and keeps the session’s own tokens', async () => {
+    const session = await signedInSession();
     await renderSection({ ...student, email: '' });
 
     await openEnableDialog(DEFAULT_DEMO_PASSWORD);
     await fireEvent.press(enableButton());
 
     await waitFor(() => expectOn(true));
+    await expect(storedTokens()).resolves.toEqual(session);
     await expect(storedPair()).resolves.toEqual({
       emailOrPhone: student.phone,
       password: DEFAULT_DEMO_PASSWORD,
@@ -221,6 +240,7 @@ describe('turning it on', () => {
     ],
   ])('keeps the dialog and stores nothing for %s', async (_row, user, typed, shown) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const session = await signedInSession();
     await renderSection(user());
 
     await openEnableDialog(typed);
@@ -232,8 +252,9 @@ describe('turning it on', () => {
     expectOn(false);
     await expect(storedPair()).resolves.toBeNull();
     await expect(flag()).resolves.toBeNull();
-    // A refused sign-in is not an ended session: nothing is renewed.
+    // A refused sign-in is not an ended session: nothing is renewed, nobody signed out.
     expect((await loginCalls()).map(({ path }) => path)).toEqual(['/api/v1/auth/login']);
+    await expect(storedTokens()).resolves.toEqual(session);
     expect(error).toHaveBeenCalledWith('Enable biometric error:', expect.anything());
     expect(JSON.stringify(error.mock.calls)).not.toContain(typed);
   });
