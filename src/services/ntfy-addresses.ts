@@ -9,8 +9,9 @@ export type NtfyAddressParts = { serverUrl: string; topic: string; subscriberTok
 
 const BASE64URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-function withoutTrailingSlashes(address: string): string {
-  return address.replace(/\/+$/, '');
+/** The server's address without any trailing slashes: every path is joined with one. */
+export function ntfyServerBase(serverUrl: string): string {
+  return serverUrl.replace(/\/+$/, '');
 }
 
 /** UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD, as TextEncoder does. */
@@ -68,7 +69,7 @@ export function ntfyProbeUrl({
   serverUrl,
   topic,
 }: Pick<NtfyAddressParts, 'serverUrl' | 'topic'>): string {
-  return `${withoutTrailingSlashes(serverUrl)}/${encodeURIComponent(topic)}/json?poll=1&since=10s`;
+  return `${ntfyServerBase(serverUrl)}/${encodeURIComponent(topic)}/json?poll=1&since=10s`;
 }
 
 /**
@@ -76,7 +77,7 @@ export function ntfyProbeUrl({
  * credential rides in `?auth=` on every platform, in the one form ntfy reads.
  */
 export function ntfySocketUrl({ serverUrl, topic, subscriberToken }: NtfyAddressParts): string {
-  const base = withoutTrailingSlashes(serverUrl)
+  const base = ntfyServerBase(serverUrl)
     .replace(/^https:/i, 'wss:')
     .replace(/^http:/i, 'ws:');
   const auth = base64UrlEncode(ntfyAuthorization(subscriberToken));
