@@ -258,11 +258,32 @@ describe('isValidNtfyRegistration', () => {
   it.each([
     { name: 'a UTC date-time', expiresAt: '2027-01-01T21:00:00Z', valid: true },
     { name: 'fractions and an offset', expiresAt: '2027-01-01T21:00:00.123+03:30', valid: true },
+    { name: 'nine fraction digits', expiresAt: '2027-01-01T21:00:00.123456789Z', valid: true },
+    { name: 'no seconds', expiresAt: '2027-01-01T21:00Z', valid: true },
     { name: 'no zone', expiresAt: '2027-01-01T21:00:00', valid: true },
     { name: 'a month out of range', expiresAt: '2027-13-01T21:00:00Z', valid: false },
+    { name: 'the 30th of February', expiresAt: '2027-02-30T21:00:00Z', valid: false },
+    { name: 'hour 25', expiresAt: '2027-01-01T25:00:00Z', valid: false },
     { name: 'a date only', expiresAt: '2027-01-01', valid: false },
     { name: 'epoch milliseconds as text', expiresAt: '1798837200000', valid: false },
+    { name: 'an English date', expiresAt: 'Fri, 01 Jan 2027 21:00:00 GMT', valid: false },
   ])('expiresAt as $name', ({ expiresAt, valid }) => {
     expect(isValidNtfyRegistration({ ...STORED, expiresAt })).toBe(valid);
+  });
+
+  it.each([
+    { name: 'UTC', expiresAt: '2027-01-01T21:05:00Z', seconds: 300 },
+    { name: 'an offset east', expiresAt: '2027-01-02T00:35:01+03:30', seconds: 301 },
+    {
+      name: 'an offset west without a colon',
+      expiresAt: '2027-01-01T16:04:59.500-0500',
+      seconds: 299.5,
+    },
+  ])('reads the instant of $name for the renewal margin', async ({ expiresAt, seconds }) => {
+    await store.setItem(KEY, JSON.stringify({ ...STORED, expiresAt }));
+
+    await getOrCreateNtfyDevice(USER);
+
+    expect(register).toHaveBeenCalledTimes(seconds > 300 ? 0 : 1);
   });
 });

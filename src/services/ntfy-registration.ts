@@ -22,13 +22,40 @@ const REGISTRATION_FIELDS = [
   'expiresAt',
 ] as const satisfies readonly (keyof NtfyDeviceRegistration)[];
 
-/** A calendar date and time of day, seconds and zone optional, as ISO 8601 writes them. */
+/**
+ * An ISO 8601 date and time of day: seconds, their fraction (any number of
+ * digits, as Java servers write them) and the zone optional; no zone is local
+ * time. Read by hand: engines differ on what `Date.parse` takes beyond the
+ * exact form of `toISOString`.
+ */
 const DATE_TIME_PATTERN =
-  /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2}):?(\d{2}))?$/i;
 
-/** The instant `expiresAt` names, or NaN when it names none. */
-function expiryTime(expiresAt: string): number {
-  return DATE_TIME_PATTERN.test(expiresAt) ? Date.parse(expiresAt) : Number.NaN;
+/** The instant `text` names, or NaN when it names none. */
+function expiryTime(text: string): number {
+  const parts = DATE_TIME_PATTERN.exec(text);
+  if (!parts) return Number.NaN;
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const milliseconds = Number(`0.${parts[7] ?? '0'}`) * 1000;
+  const [zone, sign, zoneHours, zoneMinutes] = parts.slice(8, 12);
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  const realDay =
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day;
+  if (!realDay || hour > 23 || minute > 59 || second > 59) return Number.NaN;
+  if (zone === undefined) {
+    return new Date(year, month - 1, day, hour, minute, second, milliseconds).getTime();
+  }
+  const offsetMinutes =
+    zone.toUpperCase() === 'Z'
+      ? 0
+      : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
+  return (
+    Date.UTC(year, month - 1, day, hour, minute, second, milliseconds) - offsetMinutes * 60_000
+  );
 }
 
 /**
