@@ -13,6 +13,7 @@ import { login, register } from '@/api/auth';
 import { api } from '@/api/client';
 import { ENDPOINTS } from '@/api/endpoints';
 import { fetchStudentDashboard, type StudentProfile } from '@/api/student';
+import type { ReminderRequest } from '@/services/local-notifications';
 import { secureStorage } from '@/services/secure-storage';
 import { StorageService } from '@/services/storage';
 import {
@@ -23,6 +24,7 @@ import {
   startAppDevServer,
 } from '@/test-utils/devserver-session';
 import { makeUser } from '@/test-utils/fixtures';
+import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
 import { createTestQueryClient } from '@/test-utils/render';
 
 import {
@@ -231,6 +233,69 @@ describe('signing in and out', () => {
     await waitFor(() => expect(result.current.user).toBeNull());
     expect(result.current.isLoading).toBe(false);
     expect(cachedAnswers(queryClient)).toEqual([]);
+  });
+
+  describe('the session reminders', () => {
+    const reminder = (identifier: string): ReminderRequest => ({
+      identifier,
+      content: {
+        title: 't',
+        body: 'b',
+        sound: true,
+        categoryIdentifier: 'SESSION_ACTIONS',
+        data: {},
+      },
+      trigger: { date: new Date(Date.now() + 3_600_000), channelId: 'zarvik-alerts' },
+    });
+    const scheduledIdentifiers = () =>
+      localNotificationsStandIn.scheduled().map((request) => request.identifier);
+
+    beforeEach(() => {
+      localNotificationsStandIn.preschedule(reminder('zarvik.session.1001.start'));
+      localNotificationsStandIn.preschedule(reminder('zarvik.session.1001.end'));
+      localNotificationsStandIn.preschedule(reminder('zarvik.exam.3'));
+    });
+
+    it.each<[string, (session: Awaited<ReturnType<typeof renderSession>>) => Promise<unknown>]>([
+      ['logout', ({ result }) => act(() => result.current.logout())],
+      [
+        'a refused token renewal',
+        async () => {
+          await StorageService.saveRefreshToken('no-longer-valid');
+          await api.post(`${server.origin}/__control/expire-access-tokens`);
+          await act(() => api.get(ENDPOINTS.student.me).catch(() => undefined));
+        },
+      ],
+    ])('are cancelled by %s, and nothing else is', async (_name, signOut) => {
+      await storeSignedIn('student');
+      const session = await renderSession();
+      await settled(session.result);
+
+      await signOut(session);
+
+      await waitFor(() => expect(scheduledIdentifiers()).toEqual(['zarvik.exam.3']));
+      expect(session.result.current.user).toBeNull();
+    });
+
+    it('do not hold up the sign-out when the device fails to cancel them', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      localNotificationsStandIn.setFailure(
+        'cancelScheduled',
+        new Error('The alarm service refused'),
+      );
+      await storeSignedIn('student');
+      const { result } = await renderSession();
+      await settled(result);
+
+      await act(() => result.current.logout());
+
+      expect(result.current).toMatchObject({ user: null, isLoading: false });
+      await expect(StorageService.getAccessToken()).resolves.toBeNull();
+      await waitFor(() =>
+        expect(warn).toHaveBeenCalledWith('Failed to cancel session reminders:', expect.any(Error)),
+      );
+      warn.mockRestore();
+    });
   });
 
   it('setUser(null) signs out in memory and leaves the stored values', async () => {

@@ -7,6 +7,7 @@ import { errorText } from '@/api/errors';
 import type { User } from '@/api/types';
 import { setLogoutCallback } from '@/api/client';
 import { getStudentProfile, type StudentProfile } from '@/api/student';
+import { cancelSessionReminders } from '@/services/session-reminders';
 import { showAlert } from '@/services/show-alert';
 import { StorageService } from '@/services/storage';
 
@@ -97,6 +98,11 @@ export function useAuthState(): AuthState {
       // on its loading view or the previous user's data in memory.
       pendingReauthResolve.current = null;
       setHeld({ user: null, isLoading: false });
+      // The next user of the device must not be reminded of this one's sessions.
+      // Asked for once nobody is signed in, so no run of this user starts after
+      // it; not awaited, so the device cannot hold up the sign-out, and a
+      // failure is only logged.
+      void cancelSessionReminders();
       await clearServerState(queryClient);
     }
   }, [queryClient]);

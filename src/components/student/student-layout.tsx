@@ -6,6 +6,7 @@ import {
   STUDENT_SCREEN_OPTIONS,
   stackScreenOptions,
 } from '@/components/app/stack-options';
+import { useStudentNotifications } from '@/hooks/use-student-notifications';
 import { useThemeColors } from '@/theme/theme-context';
 import { isWeb } from '@/utils/platform';
 
@@ -15,6 +16,8 @@ import { studentPageTitle } from './tab-titles';
 export function StudentLayout() {
   const colors = useThemeColors();
   const pathname = usePathname();
+  // Today's session reminders follow the tasks while a student is in here.
+  useStudentNotifications();
 
   useEffect(() => {
     if (!isWeb || typeof document === 'undefined') return;
