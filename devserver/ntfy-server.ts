@@ -241,11 +241,17 @@ export function createNtfyServer(options: NtfyServerOptions): NtfyServer {
     end: () => void,
   ): Subscriber {
     let timer: NodeJS.Timeout | null = null;
+    let closed = false;
     const subscriber: Subscriber = {
       topic,
       userId,
-      send: (sent) => write(JSON.stringify(sent)),
+      send(sent) {
+        if (!closed) write(JSON.stringify(sent));
+      },
+      // Called again by the socket's own close event once `end` has closed it.
       close() {
+        if (closed) return;
+        closed = true;
         if (timer) clearInterval(timer);
         timer = null;
         subscribers.delete(subscriber);
