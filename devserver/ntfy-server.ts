@@ -93,12 +93,12 @@ export interface NtfyServerOptions {
 
 // ntfy's error answers: {"code":40101,"http":401,"error":"unauthorized"}.
 const NTFY_ERRORS = {
-  400: { code: 40001, error: 'bad request' },
-  401: { code: 40101, error: 'unauthorized' },
-  403: { code: 40301, error: 'forbidden' },
-  404: { code: 40401, error: 'page not found' },
-  405: { code: 40501, error: 'method not allowed' },
-  413: { code: 41301, error: 'message too large' },
+  400: { code: 40001, error: 'bad request', reason: 'Bad Request' },
+  401: { code: 40101, error: 'unauthorized', reason: 'Unauthorized' },
+  403: { code: 40301, error: 'forbidden', reason: 'Forbidden' },
+  404: { code: 40401, error: 'page not found', reason: 'Not Found' },
+  405: { code: 40501, error: 'method not allowed', reason: 'Method Not Allowed' },
+  413: { code: 41301, error: 'message too large', reason: 'Payload Too Large' },
 } as const;
 
 type NtfyStatus = keyof typeof NTFY_ERRORS;
@@ -124,11 +124,8 @@ function sendNtfyError(res: ServerResponse, status: NtfyStatus): void {
 /** Refuses an upgrade with a plain HTTP answer: the client never gets a socket. */
 function refuseUpgrade(socket: Duplex, status: NtfyStatus): void {
   const text = `${errorText(status)}\n`;
-  const reason = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden' }[
-    status as 400 | 401 | 403
-  ];
   socket.end(
-    `HTTP/1.1 ${status} ${reason ?? 'Not Found'}\r\n` +
+    `HTTP/1.1 ${status} ${NTFY_ERRORS[status].reason}\r\n` +
       'Content-Type: application/json\r\n' +
       `Content-Length: ${Buffer.byteLength(text)}\r\n` +
       'Connection: close\r\n\r\n' +
