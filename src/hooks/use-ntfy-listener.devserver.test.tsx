@@ -1,19 +1,17 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import https from 'node:https';
-
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { trustDevServer } from '../../devserver/testing/chat-client.ts';
 import { dropNtfySockets, liveNtfySockets } from '../../devserver/testing/ntfy-client.ts';
-import { DEMO_ACCOUNTS, startDevServer, type DevServerHandle } from '../../devserver/server.ts';
-import { api, initializeApi } from '@/api/client';
+import { DEMO_ACCOUNTS, type DevServerHandle } from '../../devserver/server.ts';
+import { api } from '@/api/client';
 import type { NtfyDeviceRegistration } from '@/api/notifications';
 import { ntfySocketUrl } from '@/services/ntfy-addresses';
 import { deviceSecureStorage } from '@/services/secure-storage';
 import { installAppStateEmitter, type AppStateEmitter } from '@/test-utils/app-state-emitter';
-import { signInAs } from '@/test-utils/devserver-session';
+import { resetControl, signInAs, startAppDevServer } from '@/test-utils/devserver-session';
 
 import { useNtfyListener } from './use-ntfy-listener';
 
@@ -30,17 +28,10 @@ let userId: string;
 let socketUrls: string[];
 let infoLines: string[];
 
-/** A short-lived server of this file's own: registrations last `TTL_SECONDS`. */
+/** A server of this file's own, whose registrations last `TTL_SECONDS`. */
 beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    testControl: true,
-    ntfyRegistrationTtlSeconds: TTL_SECONDS,
-    log: () => {},
-  });
+  server = await startAppDevServer({ ntfyRegistrationTtlSeconds: TTL_SECONDS });
   trust = trustDevServer(server);
-  https.globalAgent.options.ca = server.certificatePem;
-  initializeApi(server.apiUrl);
 });
 
 afterAll(async () => {
@@ -65,7 +56,7 @@ beforeEach(async () => {
       socketUrls.push(String(url));
     }
   } as typeof WebSocket;
-  await api.post(`${server.origin}/__control/reset`);
+  await resetControl(server);
   userId = String((await signInAs('student')).user.id);
 });
 

@@ -4,6 +4,7 @@ import { ApiError } from '@/api/errors';
 import type { NtfyDeviceRegistration } from '@/api/notifications';
 import { getOrCreateNtfyDevice } from '@/services/ntfy-registration';
 import { installAppStateEmitter, type AppStateEmitter } from '@/test-utils/app-state-emitter';
+import { deferred } from '@/test-utils/deferred';
 import { FakeWebSocket, installFakeWebSocket } from '@/test-utils/fake-web-socket';
 
 import { NTFY_RECONNECT_DELAY_MS, useNtfyListener } from './use-ntfy-listener';
@@ -31,18 +32,6 @@ const RENEWED: NtfyDeviceRegistration = {
 const FIRST_AUTH = 'QmVhcmVyIHNlY3JldC10b2tlbi0x';
 const RENEWED_AUTH = 'QmVhcmVyIHNlY3JldC10b2tlbi0y';
 const FIRST_SOCKET = `wss://push.example.com/ntfy/topic-1/ws?auth=${FIRST_AUTH}`;
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const probeAnswer = (status: number, text = '') =>
   ({ status, ok: status >= 200 && status < 300, text: async () => text }) as Response;
