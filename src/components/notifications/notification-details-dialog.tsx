@@ -53,7 +53,6 @@ export function NotificationDetailsDialog({
         />
         {notification ? (
           <View
-            accessibilityViewIsModal
             className="w-full overflow-hidden rounded-3xl border border-border bg-card"
             style={{ maxWidth: CARD_MAX_WIDTH, maxHeight }}
           >

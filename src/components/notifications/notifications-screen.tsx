@@ -40,7 +40,7 @@ const keyOf = (notification: NotificationRecord) => notification.id;
 
 const CardGap = () => <View className="h-3" />;
 
-function ListError({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+function ListError({ onRetry }: { onRetry: () => void }) {
   return (
     <View className="flex-1 items-center justify-center px-8">
       <View className="mb-4 h-16 w-16 items-center justify-center rounded-full bg-destructive/10">
@@ -49,7 +49,7 @@ function ListError({ retrying, onRetry }: { retrying: boolean; onRetry: () => vo
       <VazirText className="mb-6 text-center text-base text-text">
         دریافت اعلان‌ها با مشکل مواجه شد.
       </VazirText>
-      <AppButton className="w-auto px-8" loading={retrying} onPress={onRetry}>
+      <AppButton className="w-auto px-8" onPress={onRetry}>
         تلاش مجدد
       </AppButton>
     </View>
@@ -128,8 +128,10 @@ export function NotificationsScreen() {
     if (isEnabled) void refetch();
   }, [isEnabled, refetch]);
 
+  // Two ends reached before the screen has drawn the first fetch would otherwise
+  // drop it and ask for the same page again.
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
 
   const renderRow = useCallback<ListRenderItem<NotificationRecord>>(
@@ -153,7 +155,7 @@ export function NotificationsScreen() {
   if (isLoading) {
     body = <NotificationsSkeleton count={6} />;
   } else if (isError) {
-    body = <ListError retrying={list.isFetching} onRetry={reload} />;
+    body = <ListError onRetry={reload} />;
   } else {
     body = (
       <FlatList
