@@ -64,6 +64,8 @@ export interface DevServerOptions {
    * a client that asks for slower beats gets those.
    */
   chatHeartbeatMs?: number;
+  /** How long an ntfy device registration is valid; 7 days unless given. */
+  ntfyRegistrationTtlSeconds?: number;
   log?: (line: string) => void;
 }
 
@@ -354,6 +356,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       options.chatHeartbeatMs === undefined
         ? undefined
         : positiveNumber('chatHeartbeatMs', options.chatHeartbeatMs, 0),
+    ntfyRegistrationTtlMs:
+      options.ntfyRegistrationTtlSeconds === undefined
+        ? undefined
+        : positiveNumber('ntfyRegistrationTtlSeconds', options.ntfyRegistrationTtlSeconds, 0) *
+          1000,
     now: options.now,
     log,
   });
@@ -437,6 +444,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   let closed: Promise<void> | null = null;
   const origin = `https://localhost:${port}`;
+  state.ntfy.setOrigin(origin);
   return {
     origin,
     apiUrl: `${origin}${API_MOUNT}`,

@@ -15,11 +15,13 @@ import {
   loadTodayTasks,
 } from '../home-load.ts';
 import { HttpError } from '../http-errors.ts';
+import { notifyUser } from '../notification-push.ts';
 import { created, ok, publicRoute } from '../router.ts';
 import { restoreSeededContent } from '../seed/index.ts';
 import { persianDigits } from '../seed/persian-digits.ts';
 import type { DevState } from '../stores/index.ts';
 import { isChatPair } from '../stores/messages.ts';
+import { NOTIFICATION_TYPES, type NewNotification } from '../stores/notifications.ts';
 import type { UserRecord } from '../stores/users.ts';
 import { validationError } from '../validation.ts';
 
@@ -104,6 +106,48 @@ const chatLoadBody = z.strictObject(
   },
   { error: 'فقط from، to و count را ارسال کنید.' },
 );
+
+const notificationBody = z.strictObject(
+  {
+    email: email('email'),
+    type: z.string({ error: 'نوع اعلان (type) الزامی است.' }).min(1, {
+      error: 'نوع اعلان (type) الزامی است.',
+    }),
+    title: z.string({ error: 'عنوان اعلان (title) الزامی است.' }),
+    body: z.string({ error: 'متن اعلان (body) الزامی است.' }),
+  },
+  { error: 'فقط email، type، title و body را ارسال کنید.' },
+);
+
+export const MAX_INBOX_LOAD = 10_000;
+
+const inboxLoadBody = z.strictObject(
+  { email: email('email'), count: count('تعداد اعلان‌ها (count)', MAX_INBOX_LOAD) },
+  { error: 'فقط email و count را ارسال کنید.' },
+);
+
+// Generated inboxes: one notification every this often, back from now.
+const INBOX_LOAD_SPACING_MS = 37 * 60_000;
+// Every so many is left unread, so a long inbox shows both kinds throughout.
+const INBOX_LOAD_UNREAD_EVERY = 10;
+
+function generatedInbox(state: DevState, total: number): NewNotification[] {
+  const now = state.now();
+  return Array.from({ length: total }, (_, index) => {
+    const createdAt = now - (index + 1) * INBOX_LOAD_SPACING_MS;
+    const number = persianDigits(index + 1);
+    return {
+      type: NOTIFICATION_TYPES[index % NOTIFICATION_TYPES.length],
+      title: `اعلان آزمایشی شماره ${number}`,
+      body:
+        index % 3 === 0
+          ? `متن اعلان آزمایشی شماره ${number} از ${persianDigits(total)}.\nخط دوم این اعلان.`
+          : `متن اعلان آزمایشی شماره ${number} از ${persianDigits(total)}.`,
+      createdAt,
+      readAt: index % INBOX_LOAD_UNREAD_EVERY === 0 ? null : createdAt + 60_000,
+    };
+  });
+}
 
 function userByEmail(state: DevState, address: string): UserRecord {
   const user = state.users.findByLogin(address);
@@ -283,5 +327,33 @@ export const controlRoutes = [
     method: 'GET',
     path: '/chat/connects',
     handler: ({ state }) => ok({ connects: state.chat.connects() }),
+  }),
+
+  // As the server does for anything new: in the inbox, unread, and pushed as its id.
+  publicRoute({
+    method: 'POST',
+    path: '/notifications',
+    body: notificationBody,
+    handler({ body, state }) {
+      const user = userByEmail(state, body.email);
+      const notification = notifyUser(state, user.id, {
+        type: body.type,
+        title: body.title,
+        body: body.body,
+      });
+      return created({ id: notification.id });
+    },
+  }),
+
+  // For benchmarks of a long inbox: the user's whole inbox is replaced; a reset brings the seeded one back.
+  publicRoute({
+    method: 'POST',
+    path: '/inbox-load',
+    body: inboxLoadBody,
+    handler({ body, state }) {
+      const user = userByEmail(state, body.email);
+      state.notifications.replaceInbox(user.id, generatedInbox(state, body.count));
+      return ok({ count: body.count });
+    },
   }),
 ];

@@ -4,6 +4,7 @@ import { seedRosterContent } from './advisor-roster.ts';
 import { seedBanners } from './banners.ts';
 import { seedChatConversation } from './chat-conversation.ts';
 import { DEMO_ACCOUNTS, seedDemoAccounts, type DemoAccountKey } from './demo-accounts.ts';
+import { seedNewStudentInbox, seedStudentInbox } from './notifications.ts';
 import { seedStudyJourney } from './study-journey.ts';
 
 export interface SeedOptions {
@@ -25,14 +26,17 @@ function seedContent(state: DevState): void {
   if (student?.role === 'STUDENT') {
     seedStudyJourney(state, student);
     seedChatConversation(state, student);
+    seedStudentInbox(state, student);
   }
+  const newStudent = demoAccount(state, 'newStudent');
+  if (newStudent?.role === 'STUDENT') seedNewStudentInbox(state, newStudent);
   const advisor = demoAccount(state, 'advisor');
   if (advisor?.role === 'ADVISOR') seedRosterContent(state, advisor);
 }
 
 /**
- * Fills a fresh state with the demo world. Later seeders (notifications…) go
- * here after the accounts they hang off. The new student has no journey.
+ * Fills a fresh state with the demo world. Later seeders go here after the
+ * accounts they hang off. The new student has no journey.
  */
 export async function seedDevState(state: DevState, options: SeedOptions): Promise<SeededData> {
   const accounts = await seedDemoAccounts(state, options.demoPassword);
@@ -41,7 +45,7 @@ export async function seedDevState(state: DevState, options: SeedOptions): Promi
 }
 
 /**
- * Puts the journeys, today's tasks, the banners and the demo conversations back
+ * Puts the journeys, today's tasks, the banners, the demo conversations and inboxes back
  * as seeded, dated from now. Accounts, sessions and reset links stay: tests sign in before they reset
  * and carry on with the same tokens.
  */

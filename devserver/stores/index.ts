@@ -2,9 +2,11 @@
 // A new domain adds its store module beside this file, one field of `DevState`, one line in
 // `createDevState` and, when the seed fills it, one entry in `seededContentOf`.
 import { createChatBroker, type ChatBroker } from '../chat-broker.ts';
+import { createNtfyServer, type NtfyServer } from '../ntfy-server.ts';
 import { createTestControl, type TestControl } from '../test-control.ts';
 import { createBannerStore, type BannerStore } from './banners.ts';
 import { createMessageStore, type MessageStore } from './messages.ts';
+import { createNotificationStore, type NotificationStore } from './notifications.ts';
 import {
   DEFAULT_PASSWORD_RESET_TTL_MS,
   createPasswordResetStore,
@@ -21,8 +23,11 @@ export interface DevState {
   readonly study: StudyStore;
   readonly banners: BannerStore;
   readonly messages: MessageStore;
+  readonly notifications: NotificationStore;
   /** The live chat connections; the servers hand "/chat-ws" to it. */
   readonly chat: ChatBroker;
+  /** The ntfy stand-in: device registrations, their sockets and what was published. */
+  readonly ntfy: NtfyServer;
   /** The single-use tokens of e-mailed password-reset links. */
   readonly passwordResets: PasswordResetStore;
   /** Faults and the request log; only reachable over HTTP with test control on. */
@@ -37,6 +42,8 @@ export interface DevStateOptions {
   passwordResetTtlMs?: number;
   /** The chat socket's heart-beat offer, both ways; 10 s unless given. */
   chatHeartbeatMs?: number;
+  /** How long an ntfy device registration is valid; 7 days unless given. */
+  ntfyRegistrationTtlMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -49,7 +56,9 @@ export function createDevState(options: DevStateOptions): DevState {
     study: createStudyStore(now),
     banners: createBannerStore(),
     messages: createMessageStore(now),
+    notifications: createNotificationStore(now),
     chat: createChatBroker(() => state, { heartbeatMs: options.chatHeartbeatMs, log: options.log }),
+    ntfy: createNtfyServer({ now, registrationTtlMs: options.ntfyRegistrationTtlMs }),
     passwordResets: createPasswordResetStore({
       now,
       ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,
@@ -62,9 +71,10 @@ export function createDevState(options: DevStateOptions): DevState {
 
 /**
  * The stores that hold the seed's content, which a reset empties before seeding
- * again. Accounts, sessions and reset links are not among them: tests sign in
+ * again (the notification switches go back to their defaults with the inboxes).
+ * Accounts, sessions, reset links and ntfy devices are not among them: tests sign in
  * before they reset and carry on with the same tokens.
  */
 export function seededContentOf(state: DevState): readonly { clear(): void }[] {
-  return [state.study, state.banners, state.messages];
+  return [state.study, state.banners, state.messages, state.notifications];
 }
