@@ -137,6 +137,7 @@ export function NotificationsScreen() {
   const renderRow = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item }) => (
       <Pressable
+        testID={`notification-row-${item.id}`}
         accessibilityRole="button"
         accessibilityLabel={item.title ?? undefined}
         accessibilityHint="نمایش متن کامل اعلان"
