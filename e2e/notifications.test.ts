@@ -209,6 +209,7 @@ describe('the notifications inbox', () => {
     await card(page, target).click();
     await dialogCaption(page).waitFor();
     assert.equal(await drawnBody(page, target.body), target.body);
+    await page.getByRole('dialog').waitFor();
     // The dialog marks it once it has finished appearing.
     await until(
       async () =>
@@ -334,8 +335,8 @@ describe('the notifications inbox', () => {
         path: `${SCREENSHOT_DIR}notification-card-${scheme}.png`,
       });
       await card(page, target).click();
-      await dialogCaption(page).waitFor();
-      await page.waitForTimeout(400);
+      // Named a dialog once it has finished fading in.
+      await page.getByRole('dialog').waitFor();
       await screenshot(page, `notification-dialog-${scheme}`);
       await context.close();
     }

@@ -34,6 +34,7 @@ export function NotificationDetailsDialog({
   return (
     <AppModal
       testID="notification-dialog"
+      accessibilityLabel="جزئیات اعلان"
       visible={notification != null}
       transparent
       animationType="fade"

@@ -81,6 +81,7 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
 
 const dialog = () => screen.queryByTestId('notification-dialog');
 const rowOf = (title: string) => screen.getByRole('button', { name: title });
+const drawnText = (title: string, text: string) => within(rowOf(title)).getByText(text);
 
 /** A press on the card, then the dialog finishing its appearance. */
 async function openCard(title: string) {
@@ -259,8 +260,8 @@ describe('opening a notification', () => {
     listCall.mockResolvedValue(page([note('a', { body: 'خط اول\n\n  خط دوم' })]));
     await openInbox();
     await settle();
-    expect(within(rowOf('عنوان a')).getByText('خط اول خط دوم')).toBeOnTheScreen();
-    expect(within(rowOf('عنوان a')).getByText('جدید')).toBeOnTheScreen();
+    expect(drawnText('عنوان a', 'خط اول خط دوم')).toBeOnTheScreen();
+    expect(drawnText('عنوان a', 'جدید')).toBeOnTheScreen();
 
     await openCard('عنوان a');
     expect(within(dialog()!).getByText('جزئیات اعلان')).toBeOnTheScreen();
@@ -271,7 +272,7 @@ describe('opening a notification', () => {
     await settle();
 
     expect(markCall.mock.calls).toEqual([['a']]);
-    expect(within(rowOf('عنوان a')).getByText('خوانده‌شده')).toBeOnTheScreen();
+    expect(drawnText('عنوان a', 'خوانده‌شده')).toBeOnTheScreen();
   });
 
   it('sends one mark while the first is still on its way', async () => {
@@ -305,8 +306,8 @@ describe('opening a notification', () => {
     await closeDialog();
 
     expect(markCall.mock.calls).toEqual([['a'], ['b']]);
-    expect(within(rowOf('عنوان a')).getByText('خوانده‌شده')).toBeOnTheScreen();
-    expect(within(rowOf('عنوان b')).getByText('خوانده‌شده')).toBeOnTheScreen();
+    expect(drawnText('عنوان a', 'خوانده‌شده')).toBeOnTheScreen();
+    expect(drawnText('عنوان b', 'خوانده‌شده')).toBeOnTheScreen();
   });
 
   it('sends no mark for a notification that is already read', async () => {
@@ -318,7 +319,7 @@ describe('opening a notification', () => {
     await settle();
 
     expect(markCall).not.toHaveBeenCalled();
-    expect(within(rowOf('عنوان a')).getByText('خوانده‌شده')).toBeOnTheScreen();
+    expect(drawnText('عنوان a', 'خوانده‌شده')).toBeOnTheScreen();
   });
 
   it('logs a failed mark without the request, keeps the card unread and tries again on the next opening', async () => {
@@ -336,7 +337,7 @@ describe('opening a notification', () => {
       code: 'ERR_BAD_RESPONSE',
     });
     await closeDialog();
-    expect(within(rowOf('عنوان a')).getByText('جدید')).toBeOnTheScreen();
+    expect(drawnText('عنوان a', 'جدید')).toBeOnTheScreen();
 
     await openCard('عنوان a');
     await settle();
@@ -387,6 +388,15 @@ describe('the notificationId parameter', () => {
 });
 
 describe('a card', () => {
+  it('is one button named by its title, with the hint, around a card that takes no presses', async () => {
+    listCall.mockResolvedValue(page([note('a')]));
+    await openInbox();
+    await settle();
+
+    expect(rowOf('عنوان a').props.accessibilityHint).toBe('نمایش متن کامل اعلان');
+    expect(within(rowOf('عنوان a')).queryByRole('button')).toBeNull();
+  });
+
   it('lays both rows out left to right whatever the app’s direction: the text first, the icon at the right', async () => {
     listCall.mockResolvedValue(page([note('a')]));
     await openInbox();
