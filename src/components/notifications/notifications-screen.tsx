@@ -128,10 +128,15 @@ export function NotificationsScreen() {
     if (isEnabled) void refetch();
   }, [isEnabled, refetch]);
 
-  // Two ends reached before the screen has drawn the first fetch would otherwise
-  // drop it and ask for the same page again.
+  // The list can report its end twice before the screen has drawn the fetch the
+  // first report started; a second fetch would drop the first and ask again.
+  const nextPageInFlight = useRef(false);
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+    if (!hasNextPage || isFetchingNextPage || nextPageInFlight.current) return;
+    nextPageInFlight.current = true;
+    void fetchNextPage().finally(() => {
+      nextPageInFlight.current = false;
+    });
   }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
 
   const renderRow = useCallback<ListRenderItem<NotificationRecord>>(
