@@ -262,6 +262,7 @@ type Measured = {
   advisorMs: number[];
   advisorHeapBytes: number;
   inboxMs: number[];
+  inboxOpenHeapBytes: number;
   inboxHeapBytes: number;
 };
 
@@ -406,6 +407,7 @@ async function measureInBrowser(): Promise<Measured> {
     advisorMs: [],
     advisorHeapBytes: 0,
     inboxMs: [],
+    inboxOpenHeapBytes: 0,
     inboxHeapBytes: 0,
   };
   try {
@@ -485,13 +487,14 @@ async function measureInBrowser(): Promise<Measured> {
     const studentId = server.state.users.findByLogin(student.email)!.id;
     const lastNotification = server.state.notifications.inboxOf(studentId).at(-1)!;
     for (let run = 0; run < INBOX_RUNS; run++) {
-      const { ms } = await timeCold(
+      const { ms, heapBytes } = await timeCold(
         browser,
         `${server.origin}/notifications`,
         { selector: INBOX_ROW_SELECTOR, count: INBOX_FIRST_CARDS },
         session,
       );
       measured.inboxMs.push(ms);
+      measured.inboxOpenHeapBytes = Math.max(measured.inboxOpenHeapBytes, heapBytes);
     }
     measured.inboxHeapBytes = await heapAfterScrollingInbox(
       browser,
@@ -556,6 +559,7 @@ async function main() {
     advisorMs,
     advisorHeapBytes,
     inboxMs,
+    inboxOpenHeapBytes,
     inboxHeapBytes,
   } = await measureInBrowser();
   const chatMedian = median(chatMs);
@@ -625,6 +629,7 @@ async function main() {
       `${inboxMedian.toFixed(0)} ms (budget ${inboxBudget.toFixed(0)} ms: ${verdict(inboxMedian <= inboxBudget)})`,
     ],
     ['inbox runs', inboxMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    ['JS heap with the inbox opened to its first page (after a GC)', kb(inboxOpenHeapBytes)],
     [
       'JS heap with the inbox scrolled to its last card (after a GC)',
       `${kb(inboxHeapBytes)} (budget ${kb(inboxHeapBudget)}: ${verdict(inboxHeapBytes < inboxHeapBudget)})`,
