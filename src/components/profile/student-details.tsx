@@ -45,13 +45,13 @@ export function StudentDetails({ grade, field, setupComplete = false }: StudentD
         <Divider />
         <View className="flex-row items-center gap-3 py-3">
           <View
+            testID={complete ? 'profile-status-complete' : 'profile-status-incomplete'}
             className={cn(
               'h-9 w-9 items-center justify-center rounded-xl',
               complete ? 'bg-success/10' : 'bg-warning/10',
             )}
           >
             <AppIcon
-              testID={complete ? 'profile-status-complete' : 'profile-status-incomplete'}
               name={complete ? 'checkCircle' : 'circleAlert'}
               size={18}
               tone={complete ? 'success' : 'warning'}
