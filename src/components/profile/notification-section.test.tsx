@@ -237,7 +237,7 @@ describe('the switches', () => {
     await act(() => fireEvent.press(sessionsSwitch()));
     expect(sessionsSwitch()).toBeChecked();
 
-    const error = new ApiError('خطای سرور', 500, null, null, 'server');
+    const error = new ApiError('خطای سرور', 500, null, null, 'server-failure');
     await act(async () => refusal.reject(error));
 
     await waitFor(() => expect(sessionsSwitch()).not.toBeChecked());
