@@ -56,11 +56,14 @@ export function UserCard({ user }: { user: User }) {
           {name}
         </VazirText>
         {email ? (
-          <VazirText numberOfLines={1} className="text-start text-xs text-muted">
+          // Self-aligned: Latin text would otherwise line up at its own start, the far side.
+          <VazirText numberOfLines={1} className="self-start text-start text-xs text-muted">
             {email}
           </VazirText>
         ) : null}
-        {phone ? <VazirText className="text-start text-xs text-muted">{phone}</VazirText> : null}
+        {phone ? (
+          <VazirText className="self-start text-start text-xs text-muted">{phone}</VazirText>
+        ) : null}
         <View className="mt-1 flex-row items-center gap-1 self-start rounded-full bg-primary/10 px-2.5 py-1">
           <AppIcon name={isStudent ? 'bookOpen' : 'briefcase'} size={13} tone="primary" />
           <VazirText className="text-xs font-bold text-primary">
