@@ -96,7 +96,7 @@ export function ProfileScreen() {
             onChangePassword={onChangePassword}
             onSignOut={signOut.openDialog}
           />
-          <VazirText className="text-center text-xs text-muted/70">{`نسخه ${appVersion}`}</VazirText>
+          <VazirText className="text-center text-xs text-muted">{`نسخه ${appVersion}`}</VazirText>
         </View>
       </ScrollView>
       <ConfirmationModal
