@@ -317,7 +317,8 @@ async function timeThemeRepaint(
   session: StorageState,
 ): Promise<number | null> {
   return inSession(browser, session, async (page) => {
-    await page.goto(`${origin}/profile`);
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
     await page.getByText('پروفایل من', { exact: true }).first().waitFor();
     const tile = page.getByRole('radio', { name: REPAINT_THEME_LABEL, exact: true });
     try {
