@@ -135,9 +135,12 @@ describe('the profile’s settings in a browser', () => {
       timeout: AT_ONCE_MS,
     });
 
+    await page.getByRole('tab', { name: 'خانه', exact: true }).click();
+    await page.waitForURL(STUDENT_HOME);
     await page.reload();
-    await page.getByText(SETTINGS_TITLE, { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('سلام علی').waitFor();
     await backgroundBecomes(page, BACKGROUNDS.forestDark, 10_000);
+    await openProfile(page);
     assert.deepEqual(await checkedTiles(page), ['جنگل']);
     await page.getByText('حالت تاریک فعال است').filter({ visible: true }).waitFor();
     assert.equal(await displayModeToggle(page).getAttribute('aria-checked'), 'true');
