@@ -17,6 +17,7 @@ export const ADVISOR_MESSAGES_ROUTE = '/(app)/(advisor)/(tabs)/messages';
 export const ADVISOR_STUDENT_ROUTE = '/(app)/(advisor)/student/[id]';
 /** The student's profile tab, written with its group path: "/profile" alone also matches the advisor's. */
 export const STUDENT_PROFILE_TAB_ROUTE = '/(app)/(student)/(tabs)/profile';
+export const ADVISOR_PROFILE_TAB_ROUTE = '/(app)/(advisor)/(tabs)/profile';
 export const EDIT_PROFILE_ROUTE = '/(app)/edit-profile';
 export const CHANGE_PASSWORD_ROUTE = '/(app)/change-password';
 export const SUPPORT_ROUTE = '/support';

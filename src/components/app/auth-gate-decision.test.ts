@@ -6,6 +6,7 @@ import {
   STUDENT_HOME_ROUTE,
   type GateInput,
 } from './auth-gate-decision';
+import { ADVISOR_PROFILE_TAB_ROUTE, STUDENT_PROFILE_TAB_ROUTE } from '@/utils/routes';
 
 const student = { role: 'STUDENT' as const };
 const advisor = { role: 'ADVISOR' as const };
@@ -92,6 +93,21 @@ const rows: Row[] = [
       pathname: '/students',
     },
     STUDENT_HOME_ROUTE,
+  ],
+  [
+    'complete student on the advisor\'s profile tab ("/profile" resolved to it)',
+    {
+      user: student,
+      isProfileComplete: true,
+      segments: ['(app)', '(advisor)', '(tabs)', 'profile'],
+      pathname: '/profile',
+    },
+    STUDENT_PROFILE_TAB_ROUTE,
+  ],
+  [
+    "advisor on the student's profile tab",
+    { user: advisor, segments: ['(app)', '(student)', '(tabs)', 'profile'], pathname: '/profile' },
+    ADVISOR_PROFILE_TAB_ROUTE,
   ],
   ['advisor on the splash', { user: advisor, segments: [], pathname: '/' }, ADVISOR_HOME_ROUTE],
   [

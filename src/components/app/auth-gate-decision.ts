@@ -1,8 +1,22 @@
 import type { User } from '@/api/types';
 
-import { ADVISOR_HOME_ROUTE, LOGIN_ROUTE, SETUP_ROUTE, STUDENT_HOME_ROUTE } from '@/utils/routes';
+import {
+  ADVISOR_HOME_ROUTE,
+  ADVISOR_PROFILE_TAB_ROUTE,
+  LOGIN_ROUTE,
+  SETUP_ROUTE,
+  STUDENT_HOME_ROUTE,
+  STUDENT_PROFILE_TAB_ROUTE,
+} from '@/utils/routes';
 
 export { ADVISOR_HOME_ROUTE, LOGIN_ROUTE, SETUP_ROUTE, STUDENT_HOME_ROUTE };
+
+/**
+ * Both roles have a "profile" tab, so "/profile" (a reload, a link) may resolve
+ * to the other role's: it is the same page, in the user's own area.
+ */
+const onProfileTab = (segments: readonly string[]) =>
+  segments[2] === '(tabs)' && segments[3] === 'profile';
 
 const SIGNED_OUT_GROUPS = new Set(['onboarding', 'theme-selection', '(auth)']);
 
@@ -40,10 +54,12 @@ export function decideRedirect({
     if (!isProfileComplete) return second === 'setup' ? null : SETUP_ROUTE;
     if (second === 'setup' || !inApp) return STUDENT_HOME_ROUTE;
     // A student has no business in the advisor's area.
-    return second === '(advisor)' ? STUDENT_HOME_ROUTE : null;
+    if (second !== '(advisor)') return null;
+    return onProfileTab(segments) ? STUDENT_PROFILE_TAB_ROUTE : STUDENT_HOME_ROUTE;
   }
 
   if (user.role === 'ADVISOR') {
+    if (second === '(student)' && onProfileTab(segments)) return ADVISOR_PROFILE_TAB_ROUTE;
     if (!inApp || second === '(student)') return ADVISOR_HOME_ROUTE;
     return null;
   }
