@@ -1,4 +1,10 @@
-import { buildAppConfig, DEFAULT_API_URL, DEFAULT_CHAT_SOCKET_URL } from './app-config';
+import {
+  buildAppConfig,
+  DEFAULT_API_URL,
+  DEFAULT_CHAT_SOCKET_URL,
+  DEFAULT_DOWNLOAD_SITE_URL,
+  getDownloadSiteOrigin,
+} from './app-config';
 
 describe('buildAppConfig', () => {
   it.each([
@@ -93,5 +99,22 @@ describe('loadAppConfig and getApiBaseUrl', () => {
     expect(() => config.loadAppConfig()).toThrow('demo API URL must use HTTPS');
     expect(() => config.loadAppConfig()).toThrow('demo API URL must use HTTPS');
     expect(() => config.getApiBaseUrl()).toThrow('App config has not been loaded yet.');
+  });
+});
+
+describe('getDownloadSiteOrigin', () => {
+  it.each([
+    ['the default devserver', DEFAULT_DOWNLOAD_SITE_URL, 'https://localhost:8443'],
+    ['a path, which the origin drops', 'https://Dl.Zarvik.ir/files/', 'https://dl.zarvik.ir'],
+  ])('takes %s', (_name, address, origin) => {
+    expect(getDownloadSiteOrigin(address)).toBe(origin);
+  });
+
+  it.each([
+    ['plain HTTP', 'http://dl.zarvik.ir', 'demo download site URL must use HTTPS'],
+    ['a user name', 'https://me@dl.zarvik.ir', 'download site URL must not contain credentials'],
+    ['text that is no URL', 'downloads', 'download site URL is invalid for demo on android'],
+  ])('refuses %s', (_name, address, message) => {
+    expect(() => getDownloadSiteOrigin(address)).toThrow(message);
   });
 });
