@@ -77,7 +77,7 @@ export function AppUpdateModal({
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
       >
-        <View className="items-center gap-3 overflow-hidden px-6 pb-6 pt-7">
+        <View className="items-center gap-2.5 overflow-hidden px-6 pb-5 pt-6">
           <View
             pointerEvents="none"
             className="absolute -end-12 -top-12 h-40 w-40 rounded-full"
@@ -88,10 +88,10 @@ export function AppUpdateModal({
             className="absolute -bottom-16 -start-10 h-44 w-44 rounded-full"
             style={{ backgroundColor: tint(colors.primaryForeground, 0.08) }}
           />
-          <View className="h-16 w-16 items-center justify-center rounded-2xl bg-surface">
+          <View className="h-14 w-14 items-center justify-center rounded-2xl bg-surface">
             {force
-              ? toneIcon('shieldAlert', colors.warning, 32)
-              : toneIcon('sparkles', colors.primary, 32)}
+              ? toneIcon('shieldAlert', colors.warning, 28)
+              : toneIcon('sparkles', colors.primary, 28)}
           </View>
           <VazirText
             accessibilityRole="header"
@@ -119,7 +119,7 @@ export function AppUpdateModal({
         </View>
       </LinearGradient>
 
-      <View className="gap-4 p-5">
+      <View className="gap-3.5 p-4">
         {shownNotes.length > 0 ? (
           <View className="gap-2.5">
             <VazirText className="text-start text-base font-bold text-text">
@@ -280,9 +280,9 @@ function Sheet({
       />
       <View
         className="w-full max-w-md self-center rounded-t-3xl bg-background px-4 pt-3"
-        style={{ maxHeight, paddingBottom: bottomInset + 16 }}
+        style={{ maxHeight, paddingBottom: bottomInset + 12 }}
       >
-        <View className="mb-3 h-1.5 w-12 self-center rounded-full bg-border" />
+        <View className="mb-2.5 h-1.5 w-12 self-center rounded-full bg-border" />
         <ScrollView>{children}</ScrollView>
       </View>
     </View>
