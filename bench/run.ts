@@ -10,7 +10,9 @@
  * drawn, and the heap after 200 live messages have arrived; for an advisor with
  * 500 students, the median time from a cold load to the dashboard's rows needing
  * attention drawn, and the heap once the students tab has been scrolled to its
- * last row. Heaps are read
+ * last row; for a student with 5,000 notifications, the median time from a cold
+ * load of the inbox to its first cards drawn, and the heap once the inbox has
+ * been scrolled through all its pages to the last card. Heaps are read
  * after a garbage collection. Builds both exports first unless run with --no-build.
  */
 import { execFileSync } from 'node:child_process';
@@ -54,6 +56,13 @@ const ADVISOR_STUDENTS = 500;
 const ATTENTION_ROWS = 4;
 const ADVISOR_BUDGET_BOOTS = 1.5;
 const ADVISOR_HEAP_BUDGET_BOOTS = 1.5;
+const INBOX_RUNS = 5;
+const INBOX_NOTIFICATIONS = 5000;
+/** The inbox counts as open once this many cards are drawn: a phone's first screenful. */
+const INBOX_FIRST_CARDS = 4;
+const INBOX_ROW_SELECTOR = '[data-testid^="notification-row-"]';
+const INBOX_BUDGET_BOOTS = 1.5;
+const INBOX_HEAP_BUDGET_BOOTS = 1.5;
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -252,6 +261,9 @@ type Measured = {
   chatHeapBytes: number;
   advisorMs: number[];
   advisorHeapBytes: number;
+  inboxMs: number[];
+  inboxOpenHeapBytes: number;
+  inboxHeapBytes: number;
 };
 
 /**
@@ -274,6 +286,33 @@ async function heapAfterScrollingStudents(
     const deadline = Date.now() + 60_000;
     while ((await last.count()) === 0) {
       if (Date.now() > deadline) throw new Error('The students tab never reached its last row');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(30);
+    }
+    await last.waitFor();
+    return await page.evaluate(heapAfterGc);
+  });
+}
+
+/**
+ * Opens the inbox and scrolls it as a user would until its last card is drawn,
+ * each page fetched as the list nears its end, and reads the heap then.
+ */
+async function heapAfterScrollingInbox(
+  browser: Browser,
+  origin: string,
+  lastNotificationId: string,
+  session: StorageState,
+): Promise<number> {
+  return inSession(browser, session, async (page) => {
+    await page.goto(`${origin}/notifications`);
+    await page.locator(INBOX_ROW_SELECTOR).first().waitFor();
+    const box = (await page.getByTestId('notifications-list').boundingBox())!;
+    const last = page.getByTestId(`notification-row-${lastNotificationId}`);
+    const deadline = Date.now() + 240_000;
+    while ((await last.count()) === 0) {
+      if (Date.now() > deadline) throw new Error('The inbox never reached its last card');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 4000);
       await page.waitForTimeout(30);
@@ -367,6 +406,9 @@ async function measureInBrowser(): Promise<Measured> {
     chatHeapBytes: 0,
     advisorMs: [],
     advisorHeapBytes: 0,
+    inboxMs: [],
+    inboxOpenHeapBytes: 0,
+    inboxHeapBytes: 0,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -436,6 +478,30 @@ async function measureInBrowser(): Promise<Measured> {
       String(lastStudent.id),
       forAdvisor,
     );
+
+    const inboxLoad = await fetchControl(server, 'inbox-load', {
+      email: student.email,
+      count: INBOX_NOTIFICATIONS,
+    });
+    if (!inboxLoad.ok) throw new Error(`inbox-load control answered ${inboxLoad.status}`);
+    const studentId = server.state.users.findByLogin(student.email)!.id;
+    const lastNotification = server.state.notifications.inboxOf(studentId).at(-1)!;
+    for (let run = 0; run < INBOX_RUNS; run++) {
+      const { ms, heapBytes } = await timeCold(
+        browser,
+        `${server.origin}/notifications`,
+        { selector: INBOX_ROW_SELECTOR, count: INBOX_FIRST_CARDS },
+        session,
+      );
+      measured.inboxMs.push(ms);
+      measured.inboxOpenHeapBytes = Math.max(measured.inboxOpenHeapBytes, heapBytes);
+    }
+    measured.inboxHeapBytes = await heapAfterScrollingInbox(
+      browser,
+      server.origin,
+      lastNotification.id,
+      session,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -492,6 +558,9 @@ async function main() {
     chatHeapBytes,
     advisorMs,
     advisorHeapBytes,
+    inboxMs,
+    inboxOpenHeapBytes,
+    inboxHeapBytes,
   } = await measureInBrowser();
   const chatMedian = median(chatMs);
   const advisorMedian = median(advisorMs);
@@ -503,6 +572,9 @@ async function main() {
   const homeBudget = bootMedian * HOME_BUDGET_BOOTS;
   const chatBudget = bootMedian * CHAT_BUDGET_BOOTS;
   const chatHeapBudget = bootHeapBytes * CHAT_HEAP_BUDGET_BOOTS;
+  const inboxMedian = median(inboxMs);
+  const inboxBudget = bootMedian * INBOX_BUDGET_BOOTS;
+  const inboxHeapBudget = bootHeapBytes * INBOX_HEAP_BUDGET_BOOTS;
   const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
   const rows: [string, string][] = [
@@ -551,6 +623,16 @@ async function main() {
     [
       'JS heap with the students tab scrolled to its end (after a GC)',
       `${kb(advisorHeapBytes)} (budget ${kb(advisorHeapBudget)}: ${verdict(advisorHeapBytes < advisorHeapBudget)})`,
+    ],
+    [
+      `inbox of ${INBOX_NOTIFICATIONS} notifications opened to its first cards, median of ${INBOX_RUNS}`,
+      `${inboxMedian.toFixed(0)} ms (budget ${inboxBudget.toFixed(0)} ms: ${verdict(inboxMedian <= inboxBudget)})`,
+    ],
+    ['inbox runs', inboxMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    ['JS heap with the inbox opened to its first page (after a GC)', kb(inboxOpenHeapBytes)],
+    [
+      'JS heap with the inbox scrolled to its last card (after a GC)',
+      `${kb(inboxHeapBytes)} (budget ${kb(inboxHeapBudget)}: ${verdict(inboxHeapBytes < inboxHeapBudget)})`,
     ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));

@@ -1,12 +1,14 @@
 // The chat socket: a STOMP 1.2 broker over SockJS at "/chat-ws". A connection signs in with
 // its CONNECT's bearer token, listens on its own user's topic and sends to "/app/chat".
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 
 import { resolveUser } from './auth-guard.ts';
 import { HttpError } from './http-errors.ts';
+import { notifyUser } from './notification-push.ts';
 import {
   HEARTBEAT,
   StompFrameError,
@@ -67,9 +69,14 @@ export class ChatRefusal extends Error {
   }
 }
 
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 export interface ChatBroker {
-  /** Serves "/chat-ws" on this server, ahead of its own request handling. */
-  attach(server: HttpServer): void;
+  /**
+   * Serves "/chat-ws" on this server, ahead of its own request handling; every other
+   * upgrade goes to `otherUpgrades`, destroyed unless it is given.
+   */
+  attach(server: HttpServer, otherUpgrades?: UpgradeHandler): void;
   /**
    * Stores a message from `sender` and delivers it to both users' topics, as a
    * SEND to "/app/chat" does. Throws `ChatRefusal`.
@@ -435,9 +442,9 @@ export function createChatBroker(
   });
 
   const broker: ChatBroker = {
-    attach(server) {
-      // Runs only for upgrades that SockJS leaves alone: nothing else here speaks WebSocket.
-      server.on('upgrade', (_request, socket: Socket) => socket.destroy());
+    attach(server, otherUpgrades = (_request, socket) => socket.destroy()) {
+      // Runs only for upgrades that SockJS leaves alone.
+      server.on('upgrade', otherUpgrades);
       sockjs.installHandlers(server);
       server.on('upgrade', (_request, socket: Socket) => {
         upgradedSockets.add(socket);
@@ -457,6 +464,17 @@ export function createChatBroker(
       if (!receiver) throw new ChatRefusal('NOT_A_CHAT_PAIR', MESSAGES.notPair);
       const message = state.messages.add({ senderId: sender.id, receiverId: receiver.id, content });
       broker.deliver(message);
+      if (
+        sender.role === 'ADVISOR' &&
+        receiver.role === 'STUDENT' &&
+        state.notifications.preferencesOf(receiver.id).advisorMessages
+      ) {
+        notifyUser(state, receiver.id, {
+          type: 'ADVISOR_MESSAGE',
+          title: `پیام تازه از مشاورت، ${sender.firstName} ${sender.lastName}`,
+          body: content,
+        });
+      }
       return message;
     },
 

@@ -1,7 +1,8 @@
 // `node devserver/main.ts [--port N] [--dist DIR | --no-dist] [--test-control]`
 // Settings also come from DEVSERVER_PORT, DEVSERVER_DEMO_PASSWORD,
-// DEVSERVER_ACCESS_TOKEN_TTL, DEVSERVER_REFRESH_TOKEN_TTL (seconds),
-// DEVSERVER_TEST_CONTROL=1 and DEVSERVER_DIST; flags win over the environment.
+// DEVSERVER_ACCESS_TOKEN_TTL, DEVSERVER_REFRESH_TOKEN_TTL, DEVSERVER_NTFY_REGISTRATION_TTL,
+// DEVSERVER_NTFY_KEEPALIVE (seconds), DEVSERVER_NTFY_PUBLISH_TOKEN, DEVSERVER_TEST_CONTROL=1
+// and DEVSERVER_DIST; flags win over the environment.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,6 +12,7 @@ import {
   DEFAULT_PORT,
   DEMO_ACCOUNTS,
   startDevServer,
+  type DevServerHandle,
   type DevServerOptions,
 } from './server.ts';
 
@@ -24,7 +26,10 @@ const USAGE = `Usage: node devserver/main.ts [options]
 
   DEVSERVER_DEMO_PASSWORD      password of every demo account (default ${DEFAULT_DEMO_PASSWORD})
   DEVSERVER_ACCESS_TOKEN_TTL   access token lifetime in seconds (default 900)
-  DEVSERVER_REFRESH_TOKEN_TTL  refresh token lifetime in seconds (default 30 days)`;
+  DEVSERVER_REFRESH_TOKEN_TTL  refresh token lifetime in seconds (default 30 days)
+  DEVSERVER_NTFY_REGISTRATION_TTL  ntfy device registration lifetime in seconds (default 7 days)
+  DEVSERVER_NTFY_KEEPALIVE     seconds between ntfy keepalive events (default 45)
+  DEVSERVER_NTFY_PUBLISH_TOKEN bearer token that publishes to any ntfy topic (default random)`;
 
 function numberSetting(name: string, text: string | undefined, check: (value: number) => boolean) {
   if (text === undefined || text === '') return undefined;
@@ -72,12 +77,24 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): DevServerOptions |
       env.DEVSERVER_REFRESH_TOKEN_TTL,
       isSeconds,
     ),
+    ntfyRegistrationTtlSeconds: numberSetting(
+      'DEVSERVER_NTFY_REGISTRATION_TTL',
+      env.DEVSERVER_NTFY_REGISTRATION_TTL,
+      isSeconds,
+    ),
+    ntfyKeepaliveSeconds: numberSetting(
+      'DEVSERVER_NTFY_KEEPALIVE',
+      env.DEVSERVER_NTFY_KEEPALIVE,
+      isSeconds,
+    ),
+    ntfyPublishToken: env.DEVSERVER_NTFY_PUBLISH_TOKEN || undefined,
     testControl: values['test-control'] === true || env.DEVSERVER_TEST_CONTROL === '1',
     distDir,
   };
 }
 
-function banner(origin: string, apiUrl: string, options: DevServerOptions): string {
+function banner(server: DevServerHandle, options: DevServerOptions): string {
+  const { origin, apiUrl } = server;
   const password = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const lines = [
     '',
@@ -85,7 +102,10 @@ function banner(origin: string, apiUrl: string, options: DevServerOptions): stri
       ? `  App:      ${origin}/`
       : '  App:      (no web build; run "npm run web" first)',
     `  API:      ${apiUrl}`,
+    `  ntfy:     ${origin}/ntfy/`,
     options.testControl ? `  Control:  ${origin}/__control (test control is on)` : null,
+    // Only a test run needs to publish by hand; elsewhere the token stays unprinted.
+    options.testControl ? `  ntfy publish token: ${server.ntfyPublishToken}` : null,
     '  Certificate: self-signed for localhost, made at start; the browser will ask to trust it.',
     '',
     `  Demo accounts (password: ${password}):`,
@@ -115,7 +135,7 @@ async function main(): Promise<void> {
   }
 
   const server = await startDevServer(options);
-  console.log(banner(server.origin, server.apiUrl, options));
+  console.log(banner(server, options));
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

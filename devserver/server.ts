@@ -1,7 +1,7 @@
 // The local stand-in for Zarvik's REST server: HTTPS on the loopback addresses,
-// the API under "/api", the chat socket at "/chat-ws", the download site under
-// "/downloads", optionally the web build at "/" and, for tests, the steering
-// endpoints under "/__control".
+// the API under "/api", the chat socket at "/chat-ws", the ntfy stand-in under "/ntfy/",
+// the download site under "/downloads", optionally the web build at "/" and, for
+// tests, the steering endpoints under "/__control".
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +19,7 @@ import {
   sendText,
   setCommonHeaders,
 } from './http-io.ts';
+import { NTFY_MOUNT } from './ntfy-server.ts';
 import { createRouter, type RouteDefinition, type Router } from './router.ts';
 import { API_ROUTES, CONTROL_ROUTES } from './routes/index.ts';
 import { seedDevState } from './seed/index.ts';
@@ -68,6 +69,10 @@ export interface DevServerOptions {
   chatHeartbeatMs?: number;
   /** How long an ntfy device registration is valid; 7 days unless given. */
   ntfyRegistrationTtlSeconds?: number;
+  /** How often an open ntfy subscription gets a keepalive event; 45 s unless given. */
+  ntfyKeepaliveSeconds?: number;
+  /** The bearer token that publishes to any ntfy topic; random per start unless given. */
+  ntfyPublishToken?: string;
   log?: (line: string) => void;
 }
 
@@ -81,6 +86,8 @@ export interface DevServerHandle {
   certificatePem: string;
   /** The server's live data, for tests that arrange or read it directly. */
   state: DevState;
+  /** The bearer token that publishes to any topic of the ntfy stand-in. */
+  ntfyPublishToken: string;
   close(): Promise<void>;
 }
 
@@ -277,6 +284,8 @@ async function handle(
     } else {
       sendError(res, errors.notFound());
     }
+  } else if (pathMatches(NTFY_MOUNT, path)) {
+    await state.ntfy.serve(req, res, relativeTo(NTFY_MOUNT, path), queryString);
   } else if (pathMatches(MEDIA_MOUNT, path)) {
     await pipeline.media.serve(req, res, relativeTo(MEDIA_MOUNT, path));
   } else if (pathMatches(DOWNLOADS_MOUNT, path)) {
@@ -317,6 +326,13 @@ function closeServer(server: https.Server): Promise<void> {
     // Keep-alive connections would otherwise hold close() open until they time out.
     server.closeAllConnections();
   });
+}
+
+function publishTokenOf(token: string | undefined): string | undefined {
+  if (token !== undefined && !/^\S{8,}$/.test(token)) {
+    throw new Error('ntfyPublishToken must be at least 8 characters without blanks');
+  }
+  return token;
 }
 
 const errorCode = (error: unknown) => (error as NodeJS.ErrnoException).code;
@@ -365,6 +381,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         ? undefined
         : positiveNumber('ntfyRegistrationTtlSeconds', options.ntfyRegistrationTtlSeconds, 0) *
           1000,
+    ntfyKeepaliveMs:
+      options.ntfyKeepaliveSeconds === undefined
+        ? undefined
+        : positiveNumber('ntfyKeepaliveSeconds', options.ntfyKeepaliveSeconds, 0) * 1000,
+    ntfyPublishToken: publishTokenOf(options.ntfyPublishToken),
     now: options.now,
     log,
   });
@@ -410,8 +431,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
       onRequest,
     );
-    // Ahead of the request pipeline, so "/chat-ws/…" never falls to the web build.
-    state.chat.attach(server);
+    // Ahead of the request pipeline, so "/chat-ws/…" never falls to the web build; the
+    // upgrades SockJS leaves alone go to the ntfy stand-in, which destroys all but its own.
+    state.chat.attach(server, (request, socket, head) => state.ntfy.upgrade(request, socket, head));
     return server;
   };
 
@@ -455,10 +477,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     certificatePem: certificate.certificatePem,
     state,
+    ntfyPublishToken: state.ntfy.publishToken,
     close() {
       closed ??= (async () => {
         closing.abort();
         state.chat.close();
+        state.ntfy.close();
         await Promise.all(servers.map(closeServer));
       })();
       return closed;

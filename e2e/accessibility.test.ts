@@ -46,7 +46,15 @@ type AxeViolation = { id: string; impact: string | null; help: string; nodes: Ax
 const coloursOf = (node: AxeNode) =>
   node.any.find((check) => check.id === 'color-contrast')?.data ?? null;
 
+/**
+ * axe's label-in-name check takes every text inside a control for its visible
+ * label. An inbox row is a card named by its title, the label it shows; the
+ * preview, read state and time below the title are its content, not its label.
+ */
+const NAMED_BY_TITLE = /^<[a-z]+ [^>]*data-testid="notification-row-/;
+
 function isSetAside(rule: string, node: AxeNode) {
+  if (rule === 'label-content-name-mismatch') return NAMED_BY_TITLE.test(node.html);
   if (rule !== 'color-contrast') return false;
   const colours = coloursOf(node);
   return FIXED_CONTRASTS.some(
@@ -171,6 +179,27 @@ describe('accessibility of the main screens in a browser', () => {
       await openChat(page, harness.server.origin, await advisorIdOf(page), 'مریم کریمی');
       await page.getByText('پاسخگویی سریع').waitFor();
       found[dark ? 'dark' : 'light'] = await seriousViolations(page);
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
+  });
+
+  it('finds nothing critical or serious in the inbox and its dialog, in the light and the dark scheme', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      await page.goto(harness.server.origin + '/notifications');
+      await page.getByTestId('notification-card-top').first().waitFor();
+      const inbox = await seriousViolations(page);
+      await page.locator('[data-testid^="notification-row-"]').first().click();
+      // Named a dialog once it has finished appearing, its colours no longer fading in.
+      await page.getByRole('dialog').waitFor();
+      await page.getByText('جزئیات اعلان', { exact: true }).waitFor();
+      const dialog = await seriousViolations(page);
+      found[dark ? 'dark' : 'light'] = [...inbox, ...dialog];
       await context.close();
     }
 

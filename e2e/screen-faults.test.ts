@@ -111,6 +111,16 @@ const SCREENS: Screen[] = [
     errorTitle: 'خطا در بارگذاری گفتگو',
   },
   {
+    name: 'the inbox',
+    account: 'student',
+    address: '/notifications',
+    path: () => '/api/v1/notifications/student',
+    readyText: 'فاز سوم مسیر یادگیری‌ات فعال شد',
+    emptyText: 'هنوز اعلانی نداری',
+    // A page that names no items and no next page is the end of the list.
+    emptyObjectIsAnswer: true,
+  },
+  {
     name: 'the advisor’s dashboard',
     account: 'advisor',
     address: '/',

@@ -1,6 +1,7 @@
 // A jest-expo environment that keeps Node's own networking, so axios takes its
-// Node http adapter and tests can talk to a real local HTTPS server. Use it per
-// file with `@jest-environment ./jest/node-fetch-environment.js`.
+// Node http adapter and tests can talk to a real local HTTPS server, over HTTP
+// or a WebSocket. Use it per file with
+// `@jest-environment ./jest/node-fetch-environment.js`.
 const NativeEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
 
 class NodeFetchEnvironment extends NativeEnvironment {
@@ -17,6 +18,8 @@ class NodeFetchEnvironment extends NativeEnvironment {
     this.global.Headers = Headers;
     this.global.AbortController = AbortController;
     this.global.AbortSignal = AbortSignal;
+    // Node's own client, so a socket reaches the devserver over the same TLS trust as fetch.
+    this.global.WebSocket = WebSocket;
   }
 }
 

@@ -126,6 +126,10 @@ const inboxLoadBody = z.strictObject(
   { error: 'فقط email و count را ارسال کنید.' },
 );
 
+const ntfyDropBody = z
+  .strictObject({ email: email('email').optional() }, { error: 'فقط email را ارسال کنید.' })
+  .optional();
+
 // Generated inboxes: one notification every this often, back from now.
 const INBOX_LOAD_SPACING_MS = 37 * 60_000;
 // Every so many is left unread, so a long inbox shows both kinds throughout.
@@ -355,6 +359,26 @@ export const controlRoutes = [
       const user = userByEmail(state, body.email);
       state.notifications.replaceInbox(user.id, generatedInbox(state, body.count));
       return ok({ count: body.count });
+    },
+  }),
+
+  // As an ntfy restart would: every live subscription (only the user's, with email) closes.
+  publicRoute({
+    method: 'POST',
+    path: '/ntfy/drop',
+    body: ntfyDropBody,
+    handler({ body, state }) {
+      const user = body?.email === undefined ? undefined : userByEmail(state, body.email);
+      return ok({ closed: state.ntfy.drop(user?.id) });
+    },
+  }),
+
+  publicRoute({
+    method: 'GET',
+    path: '/ntfy/sockets',
+    handler({ query, state }) {
+      const user = query.email === undefined ? undefined : userByEmail(state, query.email);
+      return ok({ sockets: state.ntfy.liveCount(user?.id) });
     },
   }),
 ];

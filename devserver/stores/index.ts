@@ -47,6 +47,10 @@ export interface DevStateOptions {
   chatHeartbeatMs?: number;
   /** How long an ntfy device registration is valid; 7 days unless given. */
   ntfyRegistrationTtlMs?: number;
+  /** How often an open ntfy subscription gets a keepalive event; 45 s unless given. */
+  ntfyKeepaliveMs?: number;
+  /** The ntfy publisher's token; random unless given. */
+  ntfyPublishToken?: string;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -61,7 +65,13 @@ export function createDevState(options: DevStateOptions): DevState {
     messages: createMessageStore(now),
     notifications: createNotificationStore(now),
     chat: createChatBroker(() => state, { heartbeatMs: options.chatHeartbeatMs, log: options.log }),
-    ntfy: createNtfyServer({ now, registrationTtlMs: options.ntfyRegistrationTtlMs }),
+    ntfy: createNtfyServer({
+      now,
+      registrationTtlMs: options.ntfyRegistrationTtlMs,
+      keepaliveMs: options.ntfyKeepaliveMs,
+      publishToken: options.ntfyPublishToken,
+      log: options.log,
+    }),
     passwordResets: createPasswordResetStore({
       now,
       ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,

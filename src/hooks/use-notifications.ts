@@ -64,8 +64,13 @@ export function useMarkStudentNotificationAsRead() {
     mutationFn: (id: string) => markStudentNotificationAsRead(id),
     onSuccess: async () => {
       if (userId == null) return;
+      // The whole inbox holds the statistics too: refetched by both, the badge
+      // would be asked for twice, the first request cancelled by the second.
       await Promise.all([
-        queryClient.invalidateQueries({ queryKey: studentNotificationKeys.statistics(userId) }),
+        queryClient.invalidateQueries({
+          queryKey: studentNotificationKeys.statistics(userId),
+          refetchType: 'none',
+        }),
         queryClient.invalidateQueries({ queryKey: studentNotificationKeys.all(userId) }),
       ]);
     },

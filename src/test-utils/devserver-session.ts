@@ -5,6 +5,7 @@ import {
   DEMO_ACCOUNTS,
   startDevServer,
   type DevServerHandle,
+  type DevServerOptions,
 } from '../../devserver/server.ts';
 import type { DemoAccountKey } from '../../devserver/seed/demo-accounts.ts';
 import type { RequestLogEntry } from '../../devserver/test-control.ts';
@@ -15,10 +16,13 @@ import { StorageService } from '@/services/storage';
 
 /**
  * For test files that run under `./jest/node-fetch-environment.js`: the app's
- * own client talking to a devserver of the file's own, with test control on.
+ * own client talking to a devserver of the file's own, with test control on
+ * and any further `options` of the file's.
  */
-export async function startAppDevServer(): Promise<DevServerHandle> {
-  const server = await startDevServer({ port: 0, testControl: true, log: () => {} });
+export async function startAppDevServer(
+  options: Omit<DevServerOptions, 'port' | 'testControl'> = {},
+): Promise<DevServerHandle> {
+  const server = await startDevServer({ port: 0, testControl: true, log: () => {}, ...options });
   https.globalAgent.options.ca = server.certificatePem;
   initializeApi(server.apiUrl);
   return server;
