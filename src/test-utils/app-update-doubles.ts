@@ -4,8 +4,6 @@
  * Every test file gets them in place of the real modules (see
  * jest/setup-after-env.ts) and starts from `reset()`.
  */
-import { AppState, type AppStateStatus } from 'react-native';
-
 type OtaState = {
   enabled: boolean;
   downloaded: boolean;
@@ -90,28 +88,3 @@ export const linkOpenerModule = {
     appUpdateDoubles.openedLinks.push(url);
   },
 };
-
-/**
- * Drives the app state by hand: the state at mount, and change events to the
- * listeners registered since. Returns `emit` and the live listener count.
- */
-export function installAppStateDouble(initial: AppStateStatus = 'active') {
-  const stateListeners = new Set<(state: AppStateStatus) => void>();
-  Object.defineProperty(AppState, 'currentState', {
-    configurable: true,
-    get: () => initial,
-  });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type !== 'change') return { remove: () => {} };
-    const handler = listener as (state: AppStateStatus) => void;
-    stateListeners.add(handler);
-    return { remove: () => stateListeners.delete(handler) };
-  });
-  return {
-    emit(next: AppStateStatus) {
-      initial = next;
-      [...stateListeners].forEach((listener) => listener(next));
-    },
-    listenerCount: () => stateListeners.size,
-  };
-}

@@ -4,7 +4,8 @@ import { Slot } from 'expo-router';
 
 import { AppUpdateContext, type AppUpdateStatus } from '@/components/updates/app-update-context';
 import { AppUpdateProvider } from '@/components/updates/app-update-provider';
-import { appUpdateDoubles, installAppStateDouble } from '@/test-utils/app-update-doubles';
+import { installAppStateEmitter } from '@/test-utils/app-state-emitter';
+import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
 import { renderRouterWithProviders, renderWithProviders } from '@/test-utils/render';
 
 import { ProfileUpdateSection } from './profile-update-section';
@@ -97,10 +98,11 @@ describe('ProfileUpdateSection with the update provider', () => {
   afterEach(() => {
     global.fetch = realFetch;
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   async function renderProfile(versionCode: number) {
-    installAppStateDouble('active');
+    installAppStateEmitter('active');
     global.fetch = jest.fn(
       async () =>
         new Response(

@@ -4,7 +4,8 @@ import { router, Slot } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { VazirText } from '@/components/ui/vazir-text';
-import { appUpdateDoubles, installAppStateDouble } from '@/test-utils/app-update-doubles';
+import { installAppStateEmitter } from '@/test-utils/app-state-emitter';
+import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
 import { deferred } from '@/test-utils/deferred';
 import { renderRouterWithProviders } from '@/test-utils/render';
 
@@ -104,7 +105,8 @@ beforeEach(() => {
   answers = [serve(file(42, 0))];
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
-  appStateEmit = installAppStateDouble('active').emit;
+  const appState = installAppStateEmitter('active');
+  appStateEmit = (state) => appState.change(state);
 });
 
 afterEach(() => {
@@ -347,25 +349,25 @@ describe('AppUpdateProvider timing', () => {
     ['a return from a background start', 'background', ['active'], 2],
     ['leaving only', 'active', ['inactive', 'background'], 1],
   ] as const)('app state %s gives %#: checks', async (_name, initial, sequence, checks) => {
-    const appState = installAppStateDouble(initial);
+    const appState = installAppStateEmitter(initial);
     appUpdateDoubles.appInfo.buildVersion = '42';
     await renderApp();
     for (const next of sequence) {
-      await act(async () => appState.emit(next));
+      await act(async () => appState.change(next));
       await settle();
     }
     expect(fetchMock).toHaveBeenCalledTimes(checks);
-    expect(appState.listenerCount()).toBe(1);
+    expect(appState.listenerCount).toBe(1);
   });
 
   it('keeps to one app-state listener when the downloaded-script flag changes, and checks no more', async () => {
-    const appState = installAppStateDouble('active');
+    const appState = installAppStateEmitter('active');
     appUpdateDoubles.appInfo.buildVersion = '42';
     await renderApp();
     await act(async () => appUpdateDoubles.setOtaDownloaded(true));
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(appState.listenerCount()).toBe(1);
+    expect(appState.listenerCount).toBe(1);
   });
 });
 
