@@ -11,6 +11,7 @@ const OPTIONAL_TITLE = 'زرویک بهتر از قبل شده!';
 const FORCED_TITLE = 'به‌روزرسانی ضروری';
 const INSTALL = 'دریافت نسخه جدید';
 const TOMORROW = 'فردا یادآوری کن';
+const CHECK = 'بررسی به‌روزرسانی زرویک';
 
 // The web build stands for Android package 1 (app.json's android.versionCode).
 const OPTIONAL_RELEASE = {
@@ -42,7 +43,7 @@ describe('app updates in the browser', () => {
       data: body ?? {},
       ignoreHTTPSErrors: true,
     });
-    assert.equal(response.status(), path === 'reset' ? 200 : 200);
+    assert.equal(response.status(), 200);
     await context.close();
   }
 
@@ -59,7 +60,14 @@ describe('app updates in the browser', () => {
     }
   }
 
-  it('offers an optional update found at login once signed in, and "remind me tomorrow" holds across a reload', async () => {
+  async function openProfileCard(page: Page) {
+    await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
+    const check = page.getByRole('button', { name: CHECK });
+    await check.waitFor();
+    return check;
+  }
+
+  it('offers an optional update found at login once signed in; "remind me tomorrow" holds across a reload, and a manual check brings it back', async () => {
     await publish(OPTIONAL_RELEASE);
     const { page, context, errors } = await harness.openPage();
     await logInAs(page, harness.server.origin, 'student');
@@ -78,7 +86,34 @@ describe('app updates in the browser', () => {
     // The check has answered: give the dialog a moment in which it would have opened.
     await page.waitForTimeout(500);
     assert.equal(await title.isVisible(), false);
+
+    const check = await openProfileCard(page);
+    assert.equal(await page.getByText('نسخه جدید موجود است', { exact: true }).isVisible(), true);
+    await check.click();
+    await title.waitFor();
     assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('checks by hand from the profile: equal versions are up to date, a missing version file is an error', async () => {
+    const { page, context } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'student');
+    const check = await openProfileCard(page);
+    assert.equal(await page.getByText('1.0.0 (1)', { exact: true }).isVisible(), true);
+    await versionChecks(page, 1);
+
+    await check.click();
+    await page.getByText('برنامه به‌روز است', { exact: true }).waitFor();
+    await screenshot(page, 'update-card-current');
+
+    const fault = await page.request.post(`${harness.server.origin}/__control/faults`, {
+      data: { path: VERSION_FILE, status: 404 },
+    });
+    assert.equal(fault.status(), 201);
+    await check.click();
+    await page.getByText('خطا در بررسی به‌روزرسانی', { exact: true }).waitFor();
+    assert.equal(await page.getByText('برنامه به‌روز است', { exact: true }).count(), 0);
+    assert.equal(await page.getByText(OPTIONAL_TITLE, { exact: true }).count(), 0);
     await context.close();
   });
 
