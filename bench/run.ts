@@ -12,7 +12,10 @@
  * attention drawn, and the heap once the students tab has been scrolled to its
  * last row; for a student with 5,000 notifications, the median time from a cold
  * load of the inbox to its first cards drawn, and the heap once the inbox has
- * been scrolled through all its pages to the last card. Heaps are read
+ * been scrolled through all its pages to the last card; for the demo student, the
+ * median time from the press on the profile tab to its settings card drawn, from a
+ * press on a theme tile to the tab bar repainted in that theme, and the heap once
+ * the profile is open. Heaps are read
  * after a garbage collection. Builds both exports first unless run with --no-build.
  */
 import { execFileSync } from 'node:child_process';
@@ -63,6 +66,20 @@ const INBOX_FIRST_CARDS = 4;
 const INBOX_ROW_SELECTOR = '[data-testid^="notification-row-"]';
 const INBOX_BUDGET_BOOTS = 1.5;
 const INBOX_HEAP_BUDGET_BOOTS = 1.5;
+const PROFILE_RUNS = 5;
+/** The profile's first open may take one boot median at most. */
+const PROFILE_BUDGET_BOOTS = 1;
+/** A theme's repaint of the tab bar may take half a boot median at most. */
+const THEME_BUDGET_BOOTS = 0.5;
+const PROFILE_HEAP_BUDGET_BYTES = 40 * 1024 * 1024;
+/** The settings card's header line: the card is drawn once it shows. */
+const SETTINGS_CARD_TEXT = 'شخصی‌سازی ظاهر و تنظیمات حساب';
+/** The last line of the profile, drawn in the same frame as the settings card above it. */
+const PROFILE_FOOTER_PREFIX = 'نسخه ';
+/** How long the settings card may take to show before the profile counts as lacking it. */
+const SETTINGS_CARD_WAIT_MS = 10_000;
+/** A student theme other than the demo student's own, whose tile the repaint is timed from. */
+const REPAINT_THEME_LABEL = 'جنگل';
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -251,6 +268,114 @@ async function timeWizardOpen(
   });
 }
 
+/**
+ * From the press on the profile tab to `drawnText` on the page, in a fresh
+ * context opened on the home, so the profile is mounted for the first time.
+ * Answers null when the text never shows.
+ */
+async function timeProfileOpen(
+  browser: Browser,
+  origin: string,
+  session: StorageState,
+  drawnText: string,
+): Promise<{ ms: number; heapBytes: number } | null> {
+  return inSession(browser, session, async (page) => {
+    await page.goto(`${origin}/`);
+    await page.locator('[data-testid^="task-card-"]').first().waitFor();
+    const tab = page.getByRole('tab', { name: 'پروفایل', exact: true });
+    await page.evaluate((text: string) => {
+      const marks = window as unknown as { __pressAt?: number; __drawnAt?: number };
+      window.addEventListener('pointerdown', () => (marks.__pressAt ??= performance.now()), {
+        capture: true,
+      });
+      const observer = new MutationObserver(() => {
+        if (marks.__pressAt !== undefined && document.body.innerText.includes(text)) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            marks.__drawnAt = performance.now();
+          });
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, drawnText);
+    await tab.click();
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+        undefined,
+        { timeout: SETTINGS_CARD_WAIT_MS },
+      );
+    } catch {
+      return null;
+    }
+    const ms = await page.evaluate(() => {
+      const marks = window as unknown as { __pressAt: number; __drawnAt: number };
+      return marks.__drawnAt - marks.__pressAt;
+    });
+    return { ms, heapBytes: await page.evaluate(heapAfterGc) };
+  });
+}
+
+/**
+ * From a press on a theme tile of the profile to the first frame in which the
+ * tab bar's colours differ from before. Answers null when the profile offers
+ * no such tile.
+ */
+async function timeThemeRepaint(
+  browser: Browser,
+  origin: string,
+  session: StorageState,
+): Promise<number | null> {
+  return inSession(browser, session, async (page) => {
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
+    await page.getByText('پروفایل من', { exact: true }).first().waitFor();
+    const tile = page.getByRole('radio', { name: REPAINT_THEME_LABEL, exact: true });
+    try {
+      await tile.waitFor({ timeout: SETTINGS_CARD_WAIT_MS });
+    } catch {
+      return null;
+    }
+    await tile.scrollIntoViewIfNeeded();
+    await page.evaluate(() => {
+      const marks = window as unknown as { __pressAt?: number; __drawnAt?: number };
+      const bar = [...document.querySelectorAll('[role="tablist"]')].find((list) =>
+        list.querySelector('[role="tab"]'),
+      );
+      if (!bar) throw new Error('No tab bar on the profile');
+      const colours = () =>
+        [bar, ...bar.querySelectorAll('*')]
+          .map((element) => {
+            const style = getComputedStyle(element);
+            return `${style.backgroundColor}|${style.color}|${style.borderColor}`;
+          })
+          .join(';');
+      const before = colours();
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          if (marks.__pressAt !== undefined) return;
+          marks.__pressAt = performance.now();
+          const watch = () => {
+            if (colours() !== before) marks.__drawnAt = performance.now();
+            else requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        },
+        { capture: true },
+      );
+    });
+    await tile.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
+    );
+    return await page.evaluate(() => {
+      const marks = window as unknown as { __pressAt: number; __drawnAt: number };
+      return marks.__drawnAt - marks.__pressAt;
+    });
+  });
+}
+
 type Measured = {
   bootMs: number[];
   bootHeapBytes: number;
@@ -264,6 +389,12 @@ type Measured = {
   inboxMs: number[];
   inboxOpenHeapBytes: number;
   inboxHeapBytes: number;
+  /** Timed to the settings card, or to the footer while the profile has no settings card. */
+  profileTimedTo: 'settings card' | 'footer';
+  profileMs: number[];
+  profileHeapBytes: number;
+  /** Empty while the profile offers no theme tiles. */
+  themeMs: number[];
 };
 
 /**
@@ -409,6 +540,10 @@ async function measureInBrowser(): Promise<Measured> {
     inboxMs: [],
     inboxOpenHeapBytes: 0,
     inboxHeapBytes: 0,
+    profileTimedTo: 'settings card',
+    profileMs: [],
+    profileHeapBytes: 0,
+    themeMs: [],
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -436,6 +571,27 @@ async function measureInBrowser(): Promise<Measured> {
       );
       measured.homeMs.push(ms);
       measured.homeHeapBytes = Math.max(measured.homeHeapBytes, heapBytes);
+    }
+
+    for (let run = 0; run < PROFILE_RUNS; run++) {
+      let opened = await timeProfileOpen(
+        browser,
+        server.origin,
+        session,
+        measured.profileTimedTo === 'settings card' ? SETTINGS_CARD_TEXT : PROFILE_FOOTER_PREFIX,
+      );
+      if (!opened && measured.profileTimedTo === 'settings card') {
+        measured.profileTimedTo = 'footer';
+        opened = await timeProfileOpen(browser, server.origin, session, PROFILE_FOOTER_PREFIX);
+      }
+      if (!opened) throw new Error('The profile never drew its footer');
+      measured.profileMs.push(opened.ms);
+      measured.profileHeapBytes = Math.max(measured.profileHeapBytes, opened.heapBytes);
+    }
+    for (let run = 0; run < PROFILE_RUNS; run++) {
+      const ms = await timeThemeRepaint(browser, server.origin, session);
+      if (ms === null) break;
+      measured.themeMs.push(ms);
     }
 
     const withoutJourney = await studentWithoutJourneySession(browser, server.origin);
@@ -561,6 +717,10 @@ async function main() {
     inboxMs,
     inboxOpenHeapBytes,
     inboxHeapBytes,
+    profileTimedTo,
+    profileMs,
+    profileHeapBytes,
+    themeMs,
   } = await measureInBrowser();
   const chatMedian = median(chatMs);
   const advisorMedian = median(advisorMs);
@@ -576,6 +736,10 @@ async function main() {
   const inboxBudget = bootMedian * INBOX_BUDGET_BOOTS;
   const inboxHeapBudget = bootHeapBytes * INBOX_HEAP_BUDGET_BOOTS;
   const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+  const profileMedian = median(profileMs);
+  const profileBudget = bootMedian * PROFILE_BUDGET_BOOTS;
+  const themeBudget = bootMedian * THEME_BUDGET_BOOTS;
+  const themeMedian = themeMs.length ? median(themeMs) : null;
 
   const rows: [string, string][] = [
     ['web entry script (raw)', kb(fs.statSync(entry).size)],
@@ -634,6 +798,22 @@ async function main() {
       'JS heap with the inbox scrolled to its last card (after a GC)',
       `${kb(inboxHeapBytes)} (budget ${kb(inboxHeapBudget)}: ${verdict(inboxHeapBytes < inboxHeapBudget)})`,
     ],
+    [
+      `profile tab's first open to its ${profileTimedTo} drawn, median of ${PROFILE_RUNS}`,
+      `${profileMedian.toFixed(0)} ms (budget ${profileBudget.toFixed(0)} ms: ${verdict(profileMedian <= profileBudget)})`,
+    ],
+    ['profile runs', profileMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+    [
+      'JS heap with the profile open (after a GC)',
+      `${kb(profileHeapBytes)} (budget ${kb(PROFILE_HEAP_BUDGET_BYTES)}: ${verdict(profileHeapBytes < PROFILE_HEAP_BUDGET_BYTES)})`,
+    ],
+    [
+      `theme tile's press to the tab bar repainted, median of ${PROFILE_RUNS}`,
+      themeMedian === null
+        ? 'not measured: the profile offers no theme tiles'
+        : `${themeMedian.toFixed(0)} ms (budget ${themeBudget.toFixed(0)} ms: ${verdict(themeMedian <= themeBudget)})`,
+    ],
+    ['theme runs', themeMs.length ? themeMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms' : '-'],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | value |`);

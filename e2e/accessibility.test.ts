@@ -37,6 +37,8 @@ const FIXED_CONTRASTS = [
   // The slate theme's muted colour on its cards and on its page: 4.27:1 and 4.0:1.
   { foreground: '#6b7a8a', background: '#ffffff' },
   { foreground: '#6b7a8a', background: '#f2f4f8' },
+  // The slate theme's dark muted colour on its dark cards: 4.3:1.
+  { foreground: '#7a8a9a', background: '#1f2630' },
 ];
 
 type ColourData = { fgColor?: string; bgColor?: string } | null;
@@ -243,5 +245,32 @@ describe('accessibility of the main screens in a browser', () => {
       { dashboard, students, messages, details, choice },
       { dashboard: [], students: [], messages: [], details: [], choice: [] },
     );
+  });
+  it('finds nothing critical or serious on the profile of both roles, light and dark', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const [key, theme] of [
+      ['student', 'zarvik'],
+      ['advisor', 'slate'],
+    ] as const) {
+      for (const dark of [false, true]) {
+        const { page, context } = await harness.openPage();
+        await logInAs(page, harness.server.origin, key, { dark, theme });
+        await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
+        await page.getByText('پروفایل من', { exact: true }).waitFor();
+        if (key === 'student') {
+          await page.getByRole('button', { name: /تنظیمات اعلان‌های زرویک/ }).click();
+          await page.getByRole('switch', { name: 'یادآوری جلسات' }).waitFor();
+        }
+        found[`${key} ${dark ? 'dark' : 'light'}`] = await seriousViolations(page);
+        await context.close();
+      }
+    }
+
+    assert.deepEqual(found, {
+      'student light': [],
+      'student dark': [],
+      'advisor light': [],
+      'advisor dark': [],
+    });
   });
 });

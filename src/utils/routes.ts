@@ -15,3 +15,11 @@ export const ADVISOR_STUDENTS_ROUTE = '/(app)/(advisor)/(tabs)/students';
 export const ADVISOR_MESSAGES_ROUTE = '/(app)/(advisor)/(tabs)/messages';
 /** One student's details, pushed above the advisor's tabs; takes the parameter `id`. */
 export const ADVISOR_STUDENT_ROUTE = '/(app)/(advisor)/student/[id]';
+/** The student's profile tab, written with its group path: "/profile" alone also matches the advisor's. */
+export const STUDENT_PROFILE_TAB_ROUTE = '/(app)/(student)/(tabs)/profile';
+export const EDIT_PROFILE_ROUTE = '/(app)/edit-profile';
+export const CHANGE_PASSWORD_ROUTE = '/(app)/change-password';
+export const SUPPORT_ROUTE = '/support';
+/** A conversation; takes `otherUserId` and `otherName`. */
+export const CHAT_ROUTE = '/chat';
+export const SELECT_ADVISOR_ROUTE = '/select-advisor';

@@ -43,6 +43,7 @@ const ADVISOR_ROUTES = {
   '(app)/(advisor)/(tabs)/index': AdvisorDashboard,
   '(app)/(advisor)/(tabs)/students/index': AdvisorStudentsScreen,
   '(app)/(advisor)/(tabs)/messages/index': tabScreen('messages'),
+  '(app)/(advisor)/(tabs)/profile': tabScreen('profile'),
   '(app)/(advisor)/student/[id]': StudentDetailsScreen,
 };
 
@@ -77,13 +78,13 @@ describe('the advisor’s tabs', () => {
     await renderArea();
     expect(await screen.findByText('داشبورد مشاور')).toBeOnTheScreen();
 
-    expect(tabLabels()).toEqual(['داشبورد', 'دانش‌آموزان', 'پیام‌ها']);
+    expect(tabLabels()).toEqual(['داشبورد', 'دانش‌آموزان', 'پیام‌ها', 'پروفایل']);
     expect(screen.getByRole('tab', { name: 'داشبورد' })).toBeSelected();
     const icons = mockBar.options.map((options) => {
       const icon = options.tabBarIcon?.({ focused: false, color: '#000000', size: 21 });
       return isValidElement<{ iconName: string }>(icon) ? icon.props.iconName : null;
     });
-    expect(icons).toEqual(['grid', 'users', 'messageSquare']);
+    expect(icons).toEqual(['grid', 'users', 'messageSquare', 'user']);
     for (const options of mockBar.options) {
       expect(options).toMatchObject({
         headerShown: false,
@@ -102,15 +103,15 @@ describe('the advisor’s tabs', () => {
   }>([
     {
       row: 'a route file outside the table gets no tab',
-      extra: { '(app)/(advisor)/(tabs)/profile': tabScreen('profile') },
+      extra: { '(app)/(advisor)/(tabs)/settings': tabScreen('settings') },
       drop: [],
-      labels: ['داشبورد', 'دانش‌آموزان', 'پیام‌ها'],
+      labels: ['داشبورد', 'دانش‌آموزان', 'پیام‌ها', 'پروفایل'],
     },
     {
       row: 'without the messages file the tab is left out',
       extra: {},
       drop: ['(app)/(advisor)/(tabs)/messages/index'],
-      labels: ['داشبورد', 'دانش‌آموزان'],
+      labels: ['داشبورد', 'دانش‌آموزان', 'پروفایل'],
     },
   ])('$row', async ({ extra, drop, labels }) => {
     // The router warns of a declared tab without a file, as it should.

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { cn } from '@/utils/cn';
+import { STUDENT_PROFILE_TAB_ROUTE } from '@/utils/routes';
 
 export type HomeQuickAction = {
   title: string;
@@ -12,12 +13,10 @@ export type HomeQuickAction = {
   comingSoon?: boolean;
 };
 
-// The profile tab is named by its group path: a bare "/profile" would also
-// match the shared profile screen outside the student tabs.
 export const HOME_QUICK_ACTIONS: readonly HomeQuickAction[] = [
   { title: 'برنامه', icon: 'calendar', route: '/plan' },
   { title: 'گزارش', icon: 'chartBar', route: '/my-learning-journey' },
-  { title: 'پروفایل', icon: 'user', route: '/(app)/(student)/(tabs)/profile' },
+  { title: 'پروفایل', icon: 'user', route: STUDENT_PROFILE_TAB_ROUTE },
   { title: 'مشاور', icon: 'messagesSquare', comingSoon: true },
 ];
 

@@ -8,6 +8,7 @@ export const STUDENT_TABS: readonly GlassTab[] = [
   { name: 'index', title: 'خانه', icon: 'home' },
   { name: 'plan', title: 'برنامه من', icon: 'calendarDays' },
   { name: 'my-learning-journey', title: 'مسیر من', icon: 'milestone' },
+  { name: 'profile', title: 'پروفایل', icon: 'user' },
 ];
 
 /** The student's tabs under the floating glass bar. */

@@ -35,6 +35,20 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('خانه')).toBeOnTheScreen();
   });
 
+  it('leads home when the screen was opened straight from its address', async () => {
+    await renderRouterWithProviders(
+      {
+        index: () => <VazirText>خانه</VazirText>,
+        details: () => <ScreenHeader title="جزئیات" />,
+      },
+      { initialUrl: '/details' },
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('خانه')).toBeOnTheScreen();
+  });
+
   it('keeps a long title to one line, cut at its end', async () => {
     await renderHeaderScreen(<ScreenHeader title={LONG_TITLE} />);
     await act(() => router.push('/details'));

@@ -19,7 +19,9 @@ export function ScreenHeader({ title, leftAction }: ScreenHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         hitSlop={8}
-        onPress={() => router.back()}
+        // Opened straight from its address there is nothing to go back to: the
+        // splash route sends the user on to their home.
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
         <AppIcon name="chevronRight" size={24} tone="default" />
