@@ -69,7 +69,10 @@ function UpdateCard() {
 
       <View className="flex-row items-center justify-between rounded-2xl bg-muted/10 px-4 py-3">
         <VazirText className="text-sm text-muted">نسخه نصب‌شده</VazirText>
-        <VazirText className="text-sm font-bold text-text">{`${versionName} (${build})`}</VazirText>
+        {/* Left to right, or the right-to-left page would put the build before the name. */}
+        <VazirText className="text-sm font-bold text-text" style={{ writingDirection: 'ltr' }}>
+          {`${versionName} (${build})`}
+        </VazirText>
       </View>
 
       <Pressable
