@@ -11,6 +11,7 @@ const SHARED_COMPONENT_FOLDERS = [
   'providers', // the provider stack and its contexts (toast, session)
   'app', // the app shell: root layout, navigation guard, stack options
   'study-task', // the study-task pieces that home and plan both show
+  'updates', // the app's update state and dialog, which the root and the profile both use
 ];
 
 const componentsDir = path.join(__dirname, 'src/components');

@@ -1,6 +1,7 @@
 // The local stand-in for Zarvik's REST server: HTTPS on the loopback addresses,
 // the API under "/api", the chat socket at "/chat-ws", the ntfy stand-in under "/ntfy/",
-// optionally the web build at "/" and, for tests, the steering endpoints under "/__control".
+// the download site under "/downloads", optionally the web build at "/" and, for
+// tests, the steering endpoints under "/__control".
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { resolveUser } from './auth-guard.ts';
 import { createLocalhostCertificate } from './cert.ts';
+import { DOWNLOADS_MOUNT, serveDownloads } from './downloads.ts';
 import { HttpError, errorBody, errors } from './http-errors.ts';
 import {
   isJsonContentType,
@@ -286,6 +288,8 @@ async function handle(
     await state.ntfy.serve(req, res, relativeTo(NTFY_MOUNT, path), queryString);
   } else if (pathMatches(MEDIA_MOUNT, path)) {
     await pipeline.media.serve(req, res, relativeTo(MEDIA_MOUNT, path));
+  } else if (pathMatches(DOWNLOADS_MOUNT, path)) {
+    serveDownloads(state, req, res, relativeTo(DOWNLOADS_MOUNT, path));
   } else if (site) {
     await site.serve(req, res, path);
   } else {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
+import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
 import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
 
 // The stylesheet is compiled for the native runtime (see global-setup.js), so it
@@ -23,6 +24,7 @@ console.warn = warn;
 
 beforeEach(async () => {
   localNotificationsStandIn.reset();
+  appUpdateDoubles.reset();
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();
@@ -32,4 +34,18 @@ beforeEach(async () => {
 jest.mock(
   '@/services/local-notifications',
   () => jest.requireActual('@/test-utils/local-notifications-stand-in').standInModule,
+);
+
+// Nor the installed package's versions, the over-the-air service or the link opener.
+jest.mock(
+  '@/services/app-info',
+  () => jest.requireActual('@/test-utils/app-update-doubles').appInfoModule,
+);
+jest.mock(
+  '@/services/ota-updates',
+  () => jest.requireActual('@/test-utils/app-update-doubles').otaUpdatesModule,
+);
+jest.mock(
+  '@/services/link-opener',
+  () => jest.requireActual('@/test-utils/app-update-doubles').linkOpenerModule,
 );

@@ -44,6 +44,24 @@ const ROWS = [
 ];
 
 describe('buildContentSecurityPolicy', () => {
+  it('lets the page read the version file of a download site of its own', () => {
+    const api = 'https://api.zarvik.ir/api';
+    const chat = 'https://api.zarvik.ir/chat-ws';
+    const withSite = directives(buildContentSecurityPolicy(api, chat, 'https://dl.zarvik.ir'));
+    assert.deepEqual(withSite.get('connect-src'), [
+      "'self'",
+      'https://api.zarvik.ir',
+      'wss://api.zarvik.ir',
+      'https://dl.zarvik.ir',
+    ]);
+    const sameSite = directives(buildContentSecurityPolicy(api, chat, 'https://api.zarvik.ir'));
+    assert.deepEqual(sameSite.get('connect-src'), [
+      "'self'",
+      'https://api.zarvik.ir',
+      'wss://api.zarvik.ir',
+    ]);
+  });
+
   for (const row of ROWS) {
     it(`for ${row.name}`, () => {
       const policy = directives(buildContentSecurityPolicy(row.apiUrl, row.chatSocketUrl));

@@ -19,18 +19,24 @@ function serverSources(apiUrl: string): { https: string; wss: string } {
  * - Styles: react-native-web writes its styles into `<style>` elements at run time.
  * - Images: banners and other media come from the API server's origin; pictures
  *   the user picks are shown from blob: and data: addresses.
- * - Connections: the REST API, and the chat's SockJS endpoint, which opens a
- *   WebSocket (wss:) or falls back to HTTPS requests. The web build
+ * - Connections: the REST API, the chat's SockJS endpoint, which opens a
+ *   WebSocket (wss:) or falls back to HTTPS requests, and the download site
+ *   whose version file the update check reads. The web build
  *   opens no ntfy socket (pushes are a device feature), so no push origin is needed.
  * - Workers: expo-sqlite compiles its WebAssembly in a worker loaded from the
  *   page's origin, which runs under its own response's policy, not this one, so
  *   the page needs no 'wasm-unsafe-eval'. Served cross-origin isolated, Expo would
  *   start workers from blob: addresses instead, which inherit this policy.
  */
-export function buildContentSecurityPolicy(apiUrl: string, chatSocketUrl: string): string {
+export function buildContentSecurityPolicy(
+  apiUrl: string,
+  chatSocketUrl: string,
+  downloadSiteUrl?: string,
+): string {
   const api = serverSources(apiUrl);
   const chat = serverSources(chatSocketUrl);
-  const connections = [...new Set(["'self'", api.https, chat.https, chat.wss])];
+  const downloads = downloadSiteUrl ? [serverSources(downloadSiteUrl).https] : [];
+  const connections = [...new Set(["'self'", api.https, chat.https, chat.wss, ...downloads])];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

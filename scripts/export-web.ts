@@ -4,6 +4,9 @@
  * and the Content-Security-Policy written into the page.
  *
  *   node scripts/export-web.ts [out-dir]   (dist by default; EXPO_PUBLIC_API_URL as for the app)
+ *
+ * The browser build checks the download site for a newer Android package, as
+ * the Android app does, unless EXPO_PUBLIC_WEB_UPDATE_CHECK=0 is given.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -23,6 +26,7 @@ run(
     ...process.env,
     EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_PUBLIC_WEB_UPDATE_CHECK: process.env.EXPO_PUBLIC_WEB_UPDATE_CHECK ?? '1',
   },
 );
 run(process.execPath, ['scripts/preload-fonts.ts', outDir]);

@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadAppConfig } from '../src/services/app-config.ts';
+import { getDownloadSiteOrigin, loadAppConfig } from '../src/services/app-config.ts';
 import { buildContentSecurityPolicy } from './content-security-policy.ts';
 
 const distDir = path.resolve(process.argv[2] ?? 'dist');
@@ -22,7 +22,14 @@ const inline = INLINE_SCRIPT.map((pattern) => html.match(pattern)?.[0]).find(Boo
 if (inline) throw new Error(`${indexPath} holds inline script, which its policy blocks: ${inline}`);
 
 const { apiUrl, chatSocketUrl } = loadAppConfig();
-const policy = buildContentSecurityPolicy(apiUrl, chatSocketUrl);
+let downloadSite: string | undefined;
+try {
+  downloadSite = getDownloadSiteOrigin();
+} catch (error) {
+  // The app runs with a bad download site and only its update check fails; the page need not reach it.
+  console.warn(`No download site in the policy: ${(error as Error).message}`);
+}
+const policy = buildContentSecurityPolicy(apiUrl, chatSocketUrl, downloadSite);
 const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
 fs.writeFileSync(indexPath, html.replace(MARKER, meta));
 console.log(`Content-Security-Policy in ${path.relative(process.cwd(), indexPath)}: ${policy}`);

@@ -191,6 +191,7 @@ export const controlRoutes = [
     handler({ state }) {
       state.control.reset();
       state.chat.reset();
+      state.appVersion.reset();
       removeLoadStudents(state);
       restoreSeededContent(state);
       return ok({ reset: true });

@@ -7,6 +7,7 @@ import { appConfigRoutes } from './app-config.ts';
 import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { controlRoutes } from './control.ts';
+import { downloadControlRoutes } from './downloads.ts';
 import { learningJourneyRoutes } from './learning-journey.ts';
 import { messageRoutes } from './messages.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -32,4 +33,7 @@ export const API_ROUTES: readonly RouteDefinition[] = [
 ];
 
 /** Mounted at "/__control", only with test control on. */
-export const CONTROL_ROUTES: readonly RouteDefinition[] = [...controlRoutes];
+export const CONTROL_ROUTES: readonly RouteDefinition[] = [
+  ...controlRoutes,
+  ...downloadControlRoutes,
+];

@@ -4,6 +4,7 @@
 import { createChatBroker, type ChatBroker } from '../chat-broker.ts';
 import { createNtfyServer, type NtfyServer } from '../ntfy-server.ts';
 import { createTestControl, type TestControl } from '../test-control.ts';
+import { createAppVersionStore, type AppVersionStore } from './app-version.ts';
 import { createBannerStore, type BannerStore } from './banners.ts';
 import { createMessageStore, type MessageStore } from './messages.ts';
 import { createNotificationStore, type NotificationStore } from './notifications.ts';
@@ -30,6 +31,8 @@ export interface DevState {
   readonly ntfy: NtfyServer;
   /** The single-use tokens of e-mailed password-reset links. */
   readonly passwordResets: PasswordResetStore;
+  /** The version file the download site publishes. */
+  readonly appVersion: AppVersionStore;
   /** Faults and the request log; only reachable over HTTP with test control on. */
   readonly control: TestControl;
   readonly now: () => number;
@@ -73,6 +76,7 @@ export function createDevState(options: DevStateOptions): DevState {
       now,
       ttlMs: options.passwordResetTtlMs ?? DEFAULT_PASSWORD_RESET_TTL_MS,
     }),
+    appVersion: createAppVersionStore(),
     control: createTestControl(),
     now,
   };

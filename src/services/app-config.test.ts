@@ -1,4 +1,9 @@
-import { buildAppConfig, DEFAULT_API_URL, DEFAULT_CHAT_SOCKET_URL } from './app-config';
+import {
+  buildAppConfig,
+  DEFAULT_API_URL,
+  DEFAULT_CHAT_SOCKET_URL,
+  getDownloadSiteOrigin,
+} from './app-config';
 
 describe('buildAppConfig', () => {
   it.each([
@@ -55,6 +60,7 @@ describe('loadAppConfig and getApiBaseUrl', () => {
   afterEach(() => {
     process.env.EXPO_PUBLIC_API_URL = original;
     delete process.env.EXPO_PUBLIC_CHAT_SOCKET_URL;
+    delete process.env.EXPO_PUBLIC_DOWNLOAD_SITE_URL;
   });
 
   function freshModule(address: string | undefined): typeof import('./app-config') {
@@ -81,6 +87,15 @@ describe('loadAppConfig and getApiBaseUrl', () => {
     expect(config.chatSocketUrl).toBe('https://localhost:8443/chat-ws');
   });
 
+  it('finds the download site at the API origin unless given its own', () => {
+    const config = freshModule('https://localhost:8561/api');
+    expect(config.getDownloadSiteOrigin()).toBe('https://localhost:8561');
+    process.env.EXPO_PUBLIC_DOWNLOAD_SITE_URL = 'https://dl.zarvik.ir';
+    expect(freshModule('https://api.zarvik.ir/api').getDownloadSiteOrigin()).toBe(
+      'https://dl.zarvik.ir',
+    );
+  });
+
   it('takes the chat endpoint from its own setting', () => {
     process.env.EXPO_PUBLIC_CHAT_SOCKET_URL = 'https://chat.zarvik.ir/chat-ws';
     const config = freshModule('https://api.zarvik.ir/api');
@@ -93,5 +108,22 @@ describe('loadAppConfig and getApiBaseUrl', () => {
     expect(() => config.loadAppConfig()).toThrow('demo API URL must use HTTPS');
     expect(() => config.loadAppConfig()).toThrow('demo API URL must use HTTPS');
     expect(() => config.getApiBaseUrl()).toThrow('App config has not been loaded yet.');
+  });
+});
+
+describe('getDownloadSiteOrigin', () => {
+  it.each([
+    ['the default, the API address', DEFAULT_API_URL, 'https://localhost:8443'],
+    ['a path, which the origin drops', 'https://Dl.Zarvik.ir/files/', 'https://dl.zarvik.ir'],
+  ])('takes %s', (_name, address, origin) => {
+    expect(getDownloadSiteOrigin(address)).toBe(origin);
+  });
+
+  it.each([
+    ['plain HTTP', 'http://dl.zarvik.ir', 'demo download site URL must use HTTPS'],
+    ['a user name', 'https://me@dl.zarvik.ir', 'download site URL must not contain credentials'],
+    ['text that is no URL', 'downloads', 'download site URL is invalid for demo on android'],
+  ])('refuses %s', (_name, address, message) => {
+    expect(() => getDownloadSiteOrigin(address)).toThrow(message);
   });
 });

@@ -1,10 +1,14 @@
 /**
- * The app's compiled-in configuration: the address of its REST server and of
- * its chat server's SockJS endpoint.
+ * The app's compiled-in configuration: the address of its REST server, of its
+ * chat server's SockJS endpoint and of the download site that publishes the
+ * Android package.
  *
- * `EXPO_PUBLIC_API_URL` and `EXPO_PUBLIC_CHAT_SOCKET_URL` are inlined by the
- * bundler at build time; nothing is read from the environment while the app
- * runs. Without them a build talks to the local devserver.
+ * `EXPO_PUBLIC_API_URL`, `EXPO_PUBLIC_CHAT_SOCKET_URL` and
+ * `EXPO_PUBLIC_DOWNLOAD_SITE_URL` are inlined by the bundler at build time;
+ * nothing is read from the environment while the app runs. Without them a
+ * build talks to the local devserver; the download site is by default the
+ * origin of the API, so a build pointed at a devserver finds its version file
+ * there too.
  */
 export const DEFAULT_API_URL = 'https://localhost:8443/api';
 export const DEFAULT_CHAT_SOCKET_URL = 'https://localhost:8443/chat-ws';
@@ -12,6 +16,9 @@ export const DEFAULT_CHAT_SOCKET_URL = 'https://localhost:8443/chat-ws';
 const COMPILED_API_URL: string = process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL;
 const COMPILED_CHAT_SOCKET_URL: string =
   process.env.EXPO_PUBLIC_CHAT_SOCKET_URL || DEFAULT_CHAT_SOCKET_URL;
+
+const COMPILED_DOWNLOAD_SITE_URL: string =
+  process.env.EXPO_PUBLIC_DOWNLOAD_SITE_URL || COMPILED_API_URL;
 
 const CHAT_SOCKET_PATH = '/chat-ws';
 
@@ -78,4 +85,14 @@ export function getApiBaseUrl(): string {
 /** The chat server's SockJS endpoint (`CHAT_SOCKET_URL`). */
 export function getChatSocketUrl(): string {
   return loaded().chatSocketUrl;
+}
+
+/**
+ * The origin ("https://host[:port]") of the download site, of which only the
+ * scheme, host and port count. Checked at each use
+ * rather than at start, so a build with a bad address still runs and only its
+ * update check fails.
+ */
+export function getDownloadSiteOrigin(address: string = COMPILED_DOWNLOAD_SITE_URL): string {
+  return checkedServerUrl(address, 'download site URL').origin;
 }

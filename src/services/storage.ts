@@ -16,6 +16,7 @@ export const STORAGE_KEYS = {
   PLAN_WIZARD_DATA: 'plan_wizard_data',
   BIOMETRIC_ENABLED: 'biometric_enabled',
   NOTIFICATION_PREFERENCES: 'notification_preferences',
+  APP_UPDATE_REMINDER: 'zarvik:demo:app-update-reminder',
 } as const;
 
 /** What signing in and every token renewal leave on the device. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AuthGate } from '@/components/app/auth-gate';
+import { AppUpdateProvider } from '@/components/updates/app-update-provider';
 import { AuthProvider } from './auth-provider';
 import { NotificationProvider } from './notification-provider';
 import { QueryCacheProvider } from './query-cache-provider';
@@ -11,8 +12,10 @@ import { ToastProvider } from './toast-provider';
  * The provider stack every screen relies on, outermost first. The toast layer
  * sits inside the theme, whose colours it reads, and outside the navigation
  * guard, so a toast shown just before a redirect stays on screen. The
- * notification set-up sits inside the guard, around the navigator it keeps
- * mounted, so it lives for the whole run and starts afresh at each sign-in.
+ * update check and the notification set-up sit inside the guard, around the
+ * navigator it keeps mounted, so both live for the whole run: the update
+ * state survives sign-in and sign-out (a forced update covers the sign-in
+ * screen too), and the notification set-up starts afresh at each sign-in.
  */
 export function Providers({ children }: { children: ReactNode }) {
   return (
@@ -21,7 +24,9 @@ export function Providers({ children }: { children: ReactNode }) {
         <SessionThemeManager>
           <ToastProvider>
             <AuthGate>
-              <NotificationProvider>{children}</NotificationProvider>
+              <AppUpdateProvider>
+                <NotificationProvider>{children}</NotificationProvider>
+              </AppUpdateProvider>
             </AuthGate>
           </ToastProvider>
         </SessionThemeManager>
