@@ -135,12 +135,11 @@ describe('the profile’s settings in a browser', () => {
       timeout: AT_ONCE_MS,
     });
 
-    await page.getByRole('tab', { name: 'خانه', exact: true }).click();
-    await page.waitForURL(STUDENT_HOME);
+    // A reload of "/profile" stays on the student's own profile tab.
     await page.reload();
-    await page.getByText('سلام علی').waitFor();
+    await themeTile(page, 'جنگل').waitFor({ timeout: 10_000 });
+    assert.match(new URL(page.url()).pathname, /^\/profile$/);
     await backgroundBecomes(page, BACKGROUNDS.forestDark, 10_000);
-    await openProfile(page);
     assert.deepEqual(await checkedTiles(page), ['جنگل']);
     await page.getByText('حالت تاریک فعال است').filter({ visible: true }).waitFor();
     assert.equal(await displayModeToggle(page).getAttribute('aria-checked'), 'true');
