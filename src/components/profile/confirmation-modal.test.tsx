@@ -89,3 +89,26 @@ it('does nothing for a tap on the dialog itself', async () => {
   expect(onCancel).not.toHaveBeenCalled();
   expect(onConfirm).not.toHaveBeenCalled();
 });
+
+it.each(['light', 'dark'] as const)(
+  'draws a destructive confirm in a red that white text reads on, %s',
+  async (colorScheme) => {
+    await renderWithProviders(
+      <ConfirmationModal
+        visible
+        destructive
+        title="خروج از حساب کاربری"
+        description="آیا مطمئن هستید که می‌خواهید از حساب کاربری خود خارج شوید؟"
+        confirmText="خروج"
+        onConfirm={async () => {}}
+        onCancel={() => {}}
+      />,
+      { colorScheme },
+    );
+
+    // #B91C1C under white text: 6.5:1.
+    expect(screen.getByRole('button', { name: 'خروج' })).toHaveStyle({
+      backgroundColor: '#b91c1c',
+    });
+  },
+);

@@ -83,6 +83,9 @@ export function ConfirmationModal({
           <View className="mt-3 w-full gap-2">
             <AppButton
               variant={destructive ? 'danger' : 'primary'}
+              // The dark palette's red is too light for white text; the deep red
+              // reads in both schemes.
+              className={destructive ? 'bg-[#B91C1C]' : undefined}
               textClassName="text-white"
               onPress={() => void confirm()}
             >
