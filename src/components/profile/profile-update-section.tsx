@@ -68,7 +68,7 @@ function UpdateCard() {
       </View>
 
       <View className="flex-row items-center justify-between rounded-2xl bg-muted/10 px-4 py-3">
-        <VazirText className="text-sm text-muted">نسخه نصب‌شده</VazirText>
+        <VazirText className="text-sm text-text">نسخه نصب‌شده</VazirText>
         {/* Left to right, or the right-to-left page would put the build before the name. */}
         <VazirText className="text-sm font-bold text-text" style={{ writingDirection: 'ltr' }}>
           {`${versionName} (${build})`}
