@@ -339,8 +339,9 @@ async function timeThemeRepaint(
     await tile.scrollIntoViewIfNeeded();
     await page.evaluate(() => {
       const marks = window as unknown as { __pressAt?: number; __drawnAt?: number };
-      const bar = [...document.querySelectorAll('[role="tablist"]')].find((list) =>
-        list.querySelector('[role="tab"]'),
+      // The bar on screen: a covered navigator keeps an inert copy of its own.
+      const bar = [...document.querySelectorAll('[role="tablist"]')].find(
+        (list) => list.querySelector('[role="tab"]') && !list.closest('[inert]'),
       );
       if (!bar) throw new Error('No tab bar on the profile');
       const colours = () =>
