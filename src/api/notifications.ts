@@ -6,7 +6,7 @@
  */
 import { z } from 'zod';
 
-import type { NotificationPreferences } from '@/services/storage';
+import { booleanSwitchesOf, type NotificationPreferences } from '@/services/storage';
 
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
@@ -97,25 +97,8 @@ const pageSchema = record({
 
 const statisticsSchema = record({ unreadNotifications: maybeNumber });
 
-const PREFERENCE_KEYS = [
-  'sessions',
-  'advisorMessages',
-  'progress',
-  'content',
-  'announcements',
-] as const satisfies readonly (keyof NotificationPreferences)[];
-
 /** Only the switches the answer names as booleans; the holder keeps its own value for the rest. */
-const preferencesSchema = z
-  .record(z.string(), z.unknown())
-  .transform((answer): Partial<NotificationPreferences> => {
-    const switches: Partial<NotificationPreferences> = {};
-    for (const key of PREFERENCE_KEYS) {
-      const value = answer[key];
-      if (typeof value === 'boolean') switches[key] = value;
-    }
-    return switches;
-  });
+const preferencesSchema = z.record(z.string(), z.unknown()).transform(booleanSwitchesOf);
 
 export async function getStudentNotifications(page = 0, size = 20): Promise<NotificationPage> {
   const response = await api.get<unknown>(ENDPOINTS.notifications.student.list, {

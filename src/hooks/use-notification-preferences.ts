@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorForLog } from '@/api/errors';
 import { getNotificationPreferences, updateNotificationPreferences } from '@/api/notifications';
 import {
+  booleanSwitchesOf,
   DEFAULT_NOTIFICATION_PREFERENCES,
   StorageService,
   type NotificationPreferences,
@@ -16,29 +17,17 @@ export type NotificationPreferencesState = {
   updatePreferences: (changes: Partial<NotificationPreferences>) => Promise<void>;
 };
 
-const PREFERENCE_KEYS = Object.keys(
-  DEFAULT_NOTIFICATION_PREFERENCES,
-) as (keyof NotificationPreferences)[];
-
 /** Marks switches last set by a server answer or the device copy rather than by a change. */
 const SERVER = Symbol('server record');
 
-/** The switches of a record, an answer or a stored copy that are booleans; the rest are not read. */
-function booleanKeysOf(switches: unknown): (keyof NotificationPreferences)[] {
-  if (typeof switches !== 'object' || switches === null) return [];
-  return PREFERENCE_KEYS.filter(
-    (key) => typeof (switches as Record<string, unknown>)[key] === 'boolean',
-  );
-}
+const booleanKeysOf = (switches: unknown) =>
+  Object.keys(booleanSwitchesOf(switches)) as (keyof NotificationPreferences)[];
 
 /** The record with the boolean switches of `switches` laid over it; anything else keeps its value. */
-function layOver(record: NotificationPreferences, switches: unknown): NotificationPreferences {
-  const next = { ...record };
-  for (const key of booleanKeysOf(switches)) {
-    next[key] = (switches as NotificationPreferences)[key];
-  }
-  return next;
-}
+const layOver = (record: NotificationPreferences, switches: unknown): NotificationPreferences => ({
+  ...record,
+  ...booleanSwitchesOf(switches),
+});
 
 /** The device copy only serves while the server cannot be reached: failing to write it changes nothing shown. */
 async function saveDeviceCopy(preferences: NotificationPreferences): Promise<void> {
@@ -103,7 +92,7 @@ export function useNotificationPreferences(): NotificationPreferencesState {
         console.warn('Failed to load notification preferences:', errorForLog(error));
         const copy = await readDeviceCopy();
         if (!active) return;
-        hold(copy, SERVER, PREFERENCE_KEYS);
+        hold(copy, SERVER, Object.keys(copy) as (keyof NotificationPreferences)[]);
       }
       if (active) setIsLoading(false);
     })();

@@ -47,6 +47,24 @@ export const DEFAULT_NOTIFICATION_PREFERENCES: NotificationPreferences = {
   announcements: true,
 };
 
+const NOTIFICATION_PREFERENCE_KEYS = Object.keys(
+  DEFAULT_NOTIFICATION_PREFERENCES,
+) as (keyof NotificationPreferences)[];
+
+/**
+ * The switches of a record, a server answer or a stored copy that are booleans;
+ * a switch that is missing or holds anything else is left out.
+ */
+export function booleanSwitchesOf(value: unknown): Partial<NotificationPreferences> {
+  const switches: Partial<NotificationPreferences> = {};
+  if (typeof value !== 'object' || value === null) return switches;
+  for (const key of NOTIFICATION_PREFERENCE_KEYS) {
+    const switched = (value as Record<string, unknown>)[key];
+    if (typeof switched === 'boolean') switches[key] = switched;
+  }
+  return switches;
+}
+
 function parseOrNull<T>(raw: string | null): T | null {
   if (raw == null) return null;
   try {

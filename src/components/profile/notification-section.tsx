@@ -7,7 +7,11 @@ import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
 import { CustomSwitch } from '@/components/ui/custom-switch';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useNotificationPreferences } from '@/hooks/use-notification-preferences';
-import { DEFAULT_NOTIFICATION_PREFERENCES, type NotificationPreferences } from '@/services/storage';
+import {
+  booleanSwitchesOf,
+  DEFAULT_NOTIFICATION_PREFERENCES,
+  type NotificationPreferences,
+} from '@/services/storage';
 import { cn } from '@/utils/cn';
 
 type PreferenceKey = keyof NotificationPreferences;
@@ -57,16 +61,10 @@ export const NOTIFICATION_RESULT_MESSAGES = {
 } as const;
 
 /** Every switch as a boolean: a key the record lacks, or holds as something else, reads as its default. */
-function shownPreferences(
-  record: Partial<Record<PreferenceKey, unknown>>,
-): NotificationPreferences {
-  const shown = { ...DEFAULT_NOTIFICATION_PREFERENCES };
-  for (const { key } of NOTIFICATION_PREFERENCE_ITEMS) {
-    const value = record[key];
-    if (typeof value === 'boolean') shown[key] = value;
-  }
-  return shown;
-}
+const shownPreferences = (record: unknown): NotificationPreferences => ({
+  ...DEFAULT_NOTIFICATION_PREFERENCES,
+  ...booleanSwitchesOf(record),
+});
 
 function deviceButtonLabel(busy: boolean, enabled: boolean): string {
   if (busy) return 'در حال ثبت دستگاه...';
