@@ -17,14 +17,18 @@ const ROW_HEIGHT = 44;
 const OWN_PLAN_PASSWORD = 'Barnameh#1405';
 
 /**
- * The devserver's day starts at 09:00 of today and runs on from there, so the
- * plans made below have sessions left today whenever the tests run.
+ * The devserver's day starts at 09:00 of the browser's today and runs on from
+ * there, so the plans made below have sessions left today whenever the tests
+ * run. The day is read on every call: a run that crosses midnight moves on to
+ * the new day with the browser, whose wizard starts its plans on that day.
  */
 function morningClock(): () => number {
   const startedAt = Date.now();
-  const morning = new Date();
-  morning.setHours(9, 0, 0, 0);
-  return () => morning.getTime() + (Date.now() - startedAt);
+  return () => {
+    const morning = new Date();
+    morning.setHours(9, 0, 0, 0);
+    return morning.getTime() + (Date.now() - startedAt);
+  };
 }
 
 /** A fresh student with a finished academic profile and no journey, signed in. */
