@@ -17,3 +17,5 @@ export * from './use-toast';
 export * from './use-chat';
 export * from './use-web-socket';
 export * from './use-advisor';
+export * from './use-leitner';
+export * from './use-habits';

@@ -17,6 +17,7 @@ export const STORAGE_KEYS = {
   BIOMETRIC_ENABLED: 'biometric_enabled',
   NOTIFICATION_PREFERENCES: 'notification_preferences',
   APP_UPDATE_REMINDER: 'zarvik:demo:app-update-reminder',
+  HABITS_DATA: '@habits_data',
 } as const;
 
 /** What signing in and every token renewal leave on the device. */

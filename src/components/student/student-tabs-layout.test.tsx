@@ -13,6 +13,7 @@ const STUDENT_ROUTES = {
   '(app)/(student)/(tabs)/_layout': StudentTabsLayout,
   '(app)/(student)/(tabs)/index': tabScreen('home'),
   '(app)/(student)/(tabs)/plan': tabScreen('plan'),
+  '(app)/(student)/(tabs)/parnak/index': tabScreen('parnak'),
   '(app)/(student)/(tabs)/my-learning-journey': tabScreen('journey'),
   '(app)/(student)/(tabs)/profile': tabScreen('profile'),
 };
@@ -25,7 +26,7 @@ it('shows the tabs in order and opens the home first', async () => {
   await renderRouterWithProviders(STUDENT_ROUTES, { initialUrl: '/' });
 
   const labels = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-  expect(labels).toEqual(['خانه', 'برنامه من', 'مسیر من', 'پروفایل']);
+  expect(labels).toEqual(['خانه', 'برنامه من', 'پرناک', 'مسیر من', 'پروفایل']);
   expect(screen.getByRole('tab', { name: 'خانه' })).toBeSelected();
   expect(screen.getByText('home 0')).toBeOnTheScreen();
 });

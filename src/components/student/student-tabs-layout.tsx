@@ -7,6 +7,7 @@ import { isWeb } from '@/utils/platform';
 export const STUDENT_TABS: readonly GlassTab[] = [
   { name: 'index', title: 'خانه', icon: 'home' },
   { name: 'plan', title: 'برنامه من', icon: 'calendarDays' },
+  { name: 'parnak', title: 'پرناک', icon: 'bot' },
   { name: 'my-learning-journey', title: 'مسیر من', icon: 'milestone' },
   { name: 'profile', title: 'پروفایل', icon: 'user' },
 ];

@@ -1,0 +1,1 @@
+export { HabitsScreen as default } from '@/components/tools/habits-screen';

@@ -1,0 +1,1 @@
+export { ParnakScreen as default } from '@/components/tools/parnak-screen';

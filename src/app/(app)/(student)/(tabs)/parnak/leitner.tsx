@@ -1,0 +1,1 @@
+export { LeitnerScreen as default } from '@/components/tools/leitner-screen';
