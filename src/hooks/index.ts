@@ -19,3 +19,4 @@ export * from './use-web-socket';
 export * from './use-advisor';
 export * from './use-leitner';
 export * from './use-habits';
+export * from './use-exams';

@@ -1,0 +1,1 @@
+export { CountdownScreen as default } from '@/components/tools/countdown-screen';

@@ -1,0 +1,1 @@
+export { GpaCalculatorScreen as default } from '@/components/tools/gpa-calculator-screen';

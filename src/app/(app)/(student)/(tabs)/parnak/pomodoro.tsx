@@ -1,0 +1,1 @@
+export { PomodoroScreen as default } from '@/components/tools/pomodoro-screen';
