@@ -57,7 +57,7 @@ export function HabitRow({ habit, doneToday, streak, onToggle, onDelete }: Habit
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={habit.name}
-        accessibilityState={{ checked: doneToday }}
+        aria-checked={doneToday}
         onPress={onToggle}
         className={cn(
           'ms-2 h-10 w-10 items-center justify-center rounded-full active:opacity-80',
