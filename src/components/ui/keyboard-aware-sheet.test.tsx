@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pressSystemBack } from '@/components/plan-wizard/sheet-test-utils';
 import { VazirText } from '@/components/ui/vazir-text';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { KeyboardAwareSheet } from './keyboard-aware-sheet';
-import { pressSystemBack } from './sheet-test-utils';
 
 async function renderSheet(visible: boolean, title?: string) {
   const onClose = jest.fn();
