@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 
+import { pressSystemBack } from '@/components/plan-wizard/sheet-test-utils';
 import { HabitsProvider, type HabitsData } from '@/hooks/use-habits';
 import { renderRouterWithProviders } from '@/test-utils/render';
 
@@ -43,14 +43,6 @@ const doneButton = (name: string) => screen.getByRole('checkbox', { name });
 async function openSheet() {
   await fireEvent.press(screen.getByRole('button', { name: 'افزودن عادت جدید' }));
   return screen.getByPlaceholderText(PLACEHOLDER);
-}
-
-/** The system back action (Escape in a browser) on the modal that holds an element. */
-function pressSystemBack(element: TestInstance) {
-  let node: TestInstance | null = element;
-  while (node && !node.props.onRequestClose) node = node.parent;
-  if (!node) throw new Error('The element is not inside a modal');
-  return fireEvent(node, 'requestClose');
 }
 
 afterEach(() => {
