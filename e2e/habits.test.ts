@@ -38,6 +38,8 @@ async function openSheet(page: Page) {
   await page.getByRole('button', { name: ADD_BUTTON, exact: true }).and(inFront(page)).click();
   const input = page.getByPlaceholder(PLACEHOLDER, { exact: true });
   await input.waitFor();
+  // The sheet slides in; the pictures are taken once it has come to rest.
+  await page.waitForTimeout(500);
   return input;
 }
 
