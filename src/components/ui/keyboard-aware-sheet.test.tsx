@@ -38,3 +38,17 @@ it.each<[string, () => Promise<unknown>]>([
   await close();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+it('stays open on the back action when told to, while its backdrop still closes it', async () => {
+  const onClose = jest.fn();
+  await renderWithProviders(
+    <KeyboardAwareSheet visible closesOnBack={false} onClose={onClose}>
+      <VazirText>محتوا</VazirText>
+    </KeyboardAwareSheet>,
+  );
+  await pressSystemBack(screen.getByText('محتوا'));
+  expect(onClose).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'بستن فرم' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
