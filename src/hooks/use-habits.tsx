@@ -29,8 +29,9 @@ export type HabitsContextValue = {
 };
 
 /**
- * "loading" until the record is read; "memory" when the read failed, so the
- * record on the device, which may still be good, is never written over.
+ * "loading" until the record is read; "memory" when the read failed or an
+ * unreadable text could not be copied aside, so the record on the device, which
+ * may still be good, is never written over: changes stay in memory until the next mount.
  */
 type Persistence = 'loading' | 'saving' | 'memory';
 
@@ -47,8 +48,9 @@ async function loadHabits(): Promise<{ data: HabitsData; persistence: Persistenc
     return { data: EMPTY_DATA, persistence: 'memory' };
   }
   const stored = readStoredHabits(text);
-  if (stored.kind === 'nothing')
+  if (stored.kind === 'nothing') {
     return { data: { habits: [...DEFAULT_HABITS], logs: {} }, persistence: 'saving' };
+  }
   if (stored.kind === 'record') return { data: stored.data, persistence: 'saving' };
   console.error('Failed to load habits', stored.error);
   try {
