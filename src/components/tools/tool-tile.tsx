@@ -30,7 +30,7 @@ export function ToolTile({ tool, color, onPress }: ToolTileProps) {
         // The pressed look sits on a view of its own: a style function beside a
         // class list is dropped in the browser build.
         <View
-          className="flex-1 justify-between rounded-3xl border bg-surface p-4"
+          className="flex-1 rounded-3xl border bg-surface p-4"
           style={{
             // "4D" is 30 % of the primary colour's full alpha.
             borderColor: pressed ? `${colors.primary}4D` : colors.border,
@@ -49,7 +49,7 @@ export function ToolTile({ tool, color, onPress }: ToolTileProps) {
               <AppIcon name="arrowLeft" size={14} tone="muted" />
             </View>
           </View>
-          <View className="gap-1">
+          <View className="mt-3 gap-1">
             <VazirText numberOfLines={1} className="text-start text-base font-bold text-text">
               {tool.title}
             </VazirText>
