@@ -166,6 +166,28 @@ describe('the tools hub in a browser', () => {
       await page.mouse.wheel(0, -8000);
       await page.waitForTimeout(300);
       await screenshot(page, `tools-hub-${dark ? 'dark' : 'light'}`);
+
+      // A held tile shows it: its border in the primary colour at 30 % and a lighter face.
+      const face = tile(page, 'جعبه لایتنر').locator(':scope > div');
+      const look = () =>
+        face.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { border: style.borderTopColor, opacity: style.opacity };
+        });
+      const resting = await look();
+      await tile(page, 'جعبه لایتنر').hover();
+      await page.mouse.down();
+      // The pressed look follows the press a frame or two later.
+      await page.waitForFunction(
+        ([element, before]) => getComputedStyle(element as Element).opacity !== before,
+        [await face.elementHandle(), resting.opacity] as const,
+        { timeout: 2000 },
+      );
+      const held = await look();
+      assert.notEqual(held.border, resting.border);
+      assert.match(held.border, /^rgba\(\d+, \d+, \d+, 0\.3\)$/);
+      assert.deepEqual([resting.opacity, held.opacity], ['1', '0.88']);
+      await page.mouse.up();
       await context.close();
     }
   });
