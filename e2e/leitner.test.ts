@@ -15,6 +15,8 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).and(inFront(page)).first();
 const figure = (page: Page, testId: string) => page.getByTestId(testId).and(inFront(page)).first();
 
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'افزودن کارت جدید' });
+
 /** The overview's figures: the due count and the five box pills, as drawn. */
 async function overviewFigures(page: Page) {
   await figure(page, 'leitner-due-count').waitFor();
@@ -51,7 +53,7 @@ async function addCard(page: Page, front: string, back: string) {
   await fillDialog(page, front, back);
   await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
   await page.getByText('کارت جدید با موفقیت اضافه شد.').waitFor();
-  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  await dialog(page).waitFor({ state: 'hidden' });
 }
 
 const EMPTY = { due: '۰', boxes: ['۰ کارت', '۰ کارت', '۰ کارت', '۰ کارت', '۰ کارت'] };
@@ -84,9 +86,9 @@ describe('the Leitner box in a browser', () => {
     await fillDialog(page, '   ', 'خالی');
     await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
     await page.getByText('لطفاً هر دو فیلد را پر کنید.').waitFor();
-    assert.ok(await page.getByRole('dialog').isVisible(), 'a blank save closed the dialog');
+    assert.ok(await dialog(page).isVisible(), 'a blank save closed the dialog');
     await page.getByRole('button', { name: 'لغو', exact: true }).click();
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await dialog(page).waitFor({ state: 'hidden' });
 
     assert.deepEqual(await overviewFigures(page), {
       due: '۳',
@@ -148,7 +150,7 @@ describe('the Leitner box in a browser', () => {
       await page.waitForTimeout(400);
       await screenshot(page, `leitner-add-${scheme}`);
       await page.getByRole('button', { name: 'لغو', exact: true }).click();
-      await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      await dialog(page).waitFor({ state: 'hidden' });
 
       await button(page, 'شروع مرور کارت‌های امروز').click();
       await shown(page, 'کارت 1 از 1').waitFor();
