@@ -5,6 +5,7 @@ import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
 import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
 import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
+import { sqliteStandIn } from '@/test-utils/sqlite-stand-in';
 
 // The stylesheet is compiled for the native runtime (see global-setup.js), so it
 // carries its own dark-mode directive, as the app's does.
@@ -25,6 +26,7 @@ console.warn = warn;
 beforeEach(async () => {
   localNotificationsStandIn.reset();
   appUpdateDoubles.reset();
+  sqliteStandIn.reset();
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();
