@@ -1,156 +1,86 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, useCallback, useEffect, useState } from 'react';
+import { Profiler } from 'react';
 import type { TestInstance } from 'test-renderer';
 
-import type { LeitnerStore } from '@/hooks/use-leitner';
-import type { BoxStats, Flashcard, LeitnerBox } from '@/services/leitner-statements';
-import { deferred, type Deferred } from '@/test-utils/deferred';
+import * as statements from '@/services/leitner-statements';
+import { CREATE_FLASHCARDS_TABLE, INSERT_CARD } from '@/services/leitner-statements';
+import { deferred } from '@/test-utils/deferred';
 import { renderWithProviders } from '@/test-utils/render';
+import { sqliteStandIn } from '@/test-utils/sqlite-stand-in';
 
 import { LeitnerScreen } from './leitner-screen';
 
-// An in-memory store with the store's rules, and switches for its failures.
 const OPEN_ERROR = 'خطا در باز کردن دیتابیس. لطفاً اپلیکیشن را مجدداً نصب کنید.';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const INTERVAL_DAYS = [0, 1, 2, 4, 8, 16];
 
-type MockDb = {
-  cards: Flashcard[];
-  nextId: number;
-  openFails: boolean;
-  failNext: Set<'add' | 'due' | 'review'>;
-  hold: Deferred<void> | null;
-  openHold: Deferred<void> | null;
-  writes: number;
-};
-const mockDb: MockDb = {
-  cards: [],
-  nextId: 1,
-  openFails: false,
-  failNext: new Set(),
-  hold: null,
-  openHold: null,
-  writes: 0,
-};
+// The real store on real SQL: the screen's database is a file the test also
+// opens from outside, to seed cards and to read what was written.
+let databaseFile = '';
 
-function useFakeLeitner(): LeitnerStore {
-  const [isReady, setReady] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [dueCardsCount, setDue] = useState(0);
-  const [boxStats, setBoxes] = useState<BoxStats>({ 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 });
-
-  const refreshStats = useCallback(async () => {
-    const now = Date.now();
-    setDue(mockDb.cards.filter((card) => card.nextReviewDate <= now).length);
-    const boxes: BoxStats = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
-    for (const card of mockDb.cards) boxes[card.currentBox as LeitnerBox] += 1;
-    setBoxes(boxes);
-  }, []);
-
-  useEffect(() => {
-    void (mockDb.openHold?.promise ?? Promise.resolve()).then(() => {
-      if (mockDb.openFails) setError(OPEN_ERROR);
-      else {
-        setReady(true);
-        void refreshStats();
-      }
-    });
-  }, [refreshStats]);
-
-  const write = async (kind: 'add' | 'review', change: () => void) => {
-    await mockDb.hold?.promise;
-    if (mockDb.failNext.delete(kind)) return false;
-    mockDb.writes += 1;
-    change();
-    await refreshStats();
-    return true;
-  };
-
-  return {
-    isReady,
-    dueCardsCount,
-    boxStats,
-    addCard: async (front, back) =>
-      write('add', () => {
-        mockDb.cards.push({
-          id: mockDb.nextId++,
-          front,
-          back,
-          currentBox: 1,
-          nextReviewDate: Date.now(),
-        });
-      }),
-    getDueCards: async () => {
-      if (mockDb.failNext.delete('due')) return [];
-      const now = Date.now();
-      return mockDb.cards
-        .filter((card) => card.nextReviewDate <= now)
-        .sort((a, b) => a.currentBox - b.currentBox)
-        .map((card) => ({ ...card }));
-    },
-    reviewCard: async (id, currentBox, correct) =>
-      write('review', () => {
-        const card = mockDb.cards.find((candidate) => candidate.id === id)!;
-        card.currentBox = correct ? Math.min(currentBox + 1, 5) : 1;
-        card.nextReviewDate = Date.now() + INTERVAL_DAYS[card.currentBox] * DAY_MS;
-      }),
-    refreshStats,
-    resetAll: async () => {
-      mockDb.cards = [];
-      await refreshStats();
-    },
-    error,
-  };
+function outside<T>(read: (db: DatabaseSync) => T): T {
+  const db = new DatabaseSync(databaseFile);
+  try {
+    db.exec(CREATE_FLASHCARDS_TABLE);
+    return read(db);
+  } finally {
+    db.close();
+  }
 }
-
-const mockStore = { use: useFakeLeitner };
-jest.mock('@/hooks/use-leitner', () => ({ useLeitner: () => mockStore.use() }));
 
 function seedCards(cards: [front: string, back: string][]) {
-  for (const [front, back] of cards)
-    mockDb.cards.push({
-      id: mockDb.nextId++,
-      front,
-      back,
-      currentBox: 1,
-      nextReviewDate: Date.now(),
-    });
+  outside((db) => {
+    for (const [front, back] of cards) db.prepare(INSERT_CARD).run(front, back, 1, Date.now());
+  });
 }
-const failOpen = () => (mockDb.openFails = true);
-const failNext = (kind: 'add' | 'due' | 'review') => mockDb.failNext.add(kind);
-/** Holds every write until the returned release is called. */
-function holdWrites() {
-  mockDb.hold = deferred<void>();
-  const hold = mockDb.hold;
-  return async () => {
-    mockDb.hold = null;
-    await act(async () => hold.resolve());
-  };
+
+const storedCards = () =>
+  outside((db) =>
+    db.prepare('SELECT front, back, currentBox FROM flashcards ORDER BY id').all(),
+  ) as { front: string; back: string; currentBox: number }[];
+
+const updatesRun = () =>
+  sqliteStandIn.statementsRun().filter((sql) => sql.trimStart().startsWith('UPDATE'));
+
+function failOpen() {
+  sqliteStandIn.failAsyncOpen();
+  sqliteStandIn.failSyncOpen();
 }
-/** Holds the open until the returned release is called. */
-function holdOpen() {
-  const hold = deferred<void>();
-  mockDb.openHold = hold;
-  return () => act(async () => hold.resolve());
+
+const STATEMENT_OF = { add: 'INSERT', due: 'SELECT *', review: 'UPDATE' } as const;
+const failNext = (kind: keyof typeof STATEMENT_OF) =>
+  sqliteStandIn.failStatements({ sqlPrefix: STATEMENT_OF[kind] });
+
+/** Holds one of the store's statements until the returned release is called; it then runs. */
+function hold(name: 'createFlashcardsTable' | 'insertCard' | 'updateReview') {
+  const gate = deferred<void>();
+  const real = (jest.requireActual('@/services/leitner-statements') as typeof statements)[name] as (
+    ...args: unknown[]
+  ) => Promise<unknown>;
+  jest.spyOn(statements, name).mockImplementation((async (...args: unknown[]) => {
+    await gate.promise;
+    return real(...args);
+  }) as never);
+  return () => act(async () => gate.resolve());
 }
+
 const boxCounts = () =>
   [1, 2, 3, 4, 5].map((box) => screen.getByTestId(`leitner-box-${box}`).props.children as string);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-05-10T08:00:00Z') });
-  Object.assign(mockDb, {
-    cards: [],
-    nextId: 1,
-    openFails: false,
-    failNext: new Set(),
-    hold: null,
-    openHold: null,
-    writes: 0,
-  });
+  databaseFile = path.join(os.tmpdir(), `leitner-screen-${process.pid}-${Math.random()}.db`);
+  sqliteStandIn.useDatabaseFile(databaseFile);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
+  fs.rmSync(databaseFile, { force: true });
 });
 
 const THREE: [string, string][] = [
@@ -201,7 +131,7 @@ async function answer(correct: boolean) {
 
 describe('the views of the Leitner screen', () => {
   it('keeps the header and its back button while the store opens', async () => {
-    const opened = holdOpen();
+    const opened = hold('createFlashcardsTable');
     await openScreen();
     expect(screen.getByRole('header', { name: 'جعبه لایتنر' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeOnTheScreen();
@@ -353,7 +283,7 @@ describe('a review pass', () => {
 
       await press(answerButton('درست'));
       expect(screen.queryByText(`کارت ${failAt + 1} از 3`)).toBeNull();
-      expect(mockDb.writes).toBe(failAt + 1);
+      expect(storedCards().filter((card) => card.currentBox === 2)).toHaveLength(failAt + 1);
     },
   );
 
@@ -363,7 +293,7 @@ describe('a review pass', () => {
     await startPass();
     await pressText('نمایش پاسخ');
 
-    const release = holdWrites();
+    const release = hold('updateReview');
     await act(async () => {
       fireEvent.press(answerButton('درست'));
       fireEvent.press(answerButton('درست'));
@@ -373,9 +303,9 @@ describe('a review pass', () => {
     await press(answerButton('غلط'));
     await release();
 
+    expect(updatesRun()).toHaveLength(1);
     expect(screen.getByText('کارت 2 از 2')).toBeOnTheScreen();
     await answer(true);
-    expect(mockDb.writes).toBe(2);
     expect(boxCounts()).toEqual(['۰ کارت', '۲ کارت', '۰ کارت', '۰ کارت', '۰ کارت']);
   });
 });
@@ -422,7 +352,7 @@ describe('the add dialog', () => {
 
       expect(screen.getByRole('alert')).toHaveTextContent('موفقکارت جدید با موفقیت اضافه شد.');
       expect(screen.queryByText('افزودن کارت جدید')).toBeNull();
-      expect(mockDb.cards.map((card) => [card.front, card.back])).toEqual([stored]);
+      expect(storedCards().map((card) => [card.front, card.back])).toEqual([stored]);
       expect(screen.getByTestId('leitner-due-count')).toHaveTextContent('۱');
 
       await startPass();
@@ -446,7 +376,7 @@ describe('the add dialog', () => {
     await save();
     expect(screen.getByRole('alert')).toHaveTextContent('خطالطفاً هر دو فیلد را پر کنید.');
     expect(screen.getByText('افزودن کارت جدید')).toBeOnTheScreen();
-    expect(mockDb.cards).toEqual([]);
+    expect(storedCards()).toEqual([]);
   });
 
   it('keeps the texts and stays open when the card was not added', async () => {
@@ -467,14 +397,14 @@ describe('the add dialog', () => {
     await openScreen();
     await openDialog();
     await type('Apple', 'سیب');
-    const release = holdWrites();
+    const release = hold('insertCard');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
       fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
     });
     expect(screen.getByRole('button', { name: 'ذخیره' })).toBeDisabled();
     await release();
-    expect(mockDb.cards).toHaveLength(1);
+    expect(storedCards()).toHaveLength(1);
     expect(boxCounts()[0]).toBe('۱ کارت');
   });
 
@@ -495,6 +425,6 @@ describe('the add dialog', () => {
     await openDialog();
     expect(frontField()).toHaveDisplayValue(kept ? 'Apple' : '');
     expect(backField()).toHaveDisplayValue(kept ? 'سیب' : '');
-    expect(mockDb.cards).toEqual([]);
+    expect(storedCards()).toEqual([]);
   });
 });
