@@ -27,6 +27,22 @@ async function overviewFigures(page: Page) {
   return { due, boxes };
 }
 
+type Figures = Awaited<ReturnType<typeof overviewFigures>>;
+
+/**
+ * The figures once they read as expected, or as they stand after a while: the
+ * overview is drawn as soon as the database is open, and its counts follow.
+ */
+async function settledFigures(page: Page, expected: Figures) {
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    const figures = await overviewFigures(page);
+    if (JSON.stringify(figures) === JSON.stringify(expected) || Date.now() > deadline)
+      return figures;
+    await page.waitForTimeout(100);
+  }
+}
+
 async function toastGone(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 10_000 });
 }
@@ -41,6 +57,15 @@ async function openLeitner(harness: Harness, { dark = false } = {}): Promise<Ope
   await page.goto(harness.server.origin + LEITNER);
   await figure(page, 'leitner-due-count').waitFor();
   return opened;
+}
+
+/** Opens the Leitner box again inside the running app, as a link to its address would, without a reload. */
+async function reopenInApp(page: Page) {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, LEITNER);
+  await page.waitForURL((url) => url.pathname === LEITNER);
 }
 
 async function fillDialog(page: Page, front: string, back: string) {
@@ -119,17 +144,17 @@ describe('the Leitner box in a browser', () => {
     await page.getByText('مرور تمام شد!').waitFor();
 
     const afterPass = { due: '۰', boxes: ['۱ کارت', '۲ کارت', '۰ کارت', '۰ کارت', '۰ کارت'] };
-    assert.deepEqual(await overviewFigures(page), afterPass);
+    assert.deepEqual(await settledFigures(page, afterPass), afterPass);
 
     await page.reload();
-    assert.deepEqual(await overviewFigures(page), afterPass);
+    assert.deepEqual(await settledFigures(page, afterPass), afterPass);
 
     for (let round = 0; round < 3; round++) {
       await button(page, 'بازگشت').click();
       await page.waitForURL((url) => url.pathname !== LEITNER);
-      await page.goForward();
-      await page.waitForURL((url) => url.pathname === LEITNER);
-      assert.deepEqual(await overviewFigures(page), afterPass, `reopening ${round + 1}`);
+      await figure(page, 'leitner-due-count').waitFor({ state: 'detached' });
+      await reopenInApp(page);
+      assert.deepEqual(await settledFigures(page, afterPass), afterPass, `reopening ${round + 1}`);
     }
 
     assert.deepEqual(errors, []);
