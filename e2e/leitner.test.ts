@@ -81,6 +81,22 @@ async function addCard(page: Page, front: string, back: string) {
   await dialog(page).waitFor({ state: 'hidden' });
 }
 
+/** Scrolled to its end, the last box row clears the floating tab bar. */
+async function assertEndClearsTabBar(page: Page) {
+  await page.mouse.move(195, 400);
+  for (let step = 0; step < 4; step++) await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  const last = await figure(page, 'leitner-box-5').boundingBox();
+  const bar = await page.getByRole('tablist').and(inFront(page)).first().boundingBox();
+  assert.ok(last && bar);
+  assert.ok(
+    last.y + last.height <= bar.y,
+    `box 5 ends at ${last.y + last.height}, under the bar at ${bar.y}`,
+  );
+  await page.mouse.wheel(0, -8000);
+  await page.waitForTimeout(300);
+}
+
 const EMPTY = { due: '۰', boxes: ['۰ کارت', '۰ کارت', '۰ کارت', '۰ کارت', '۰ کارت'] };
 
 describe('the Leitner box in a browser', () => {
@@ -112,6 +128,15 @@ describe('the Leitner box in a browser', () => {
     await page.getByRole('button', { name: 'ذخیره', exact: true }).click();
     await page.getByText('لطفاً هر دو فیلد را پر کنید.').waitFor();
     assert.ok(await dialog(page).isVisible(), 'a blank save closed the dialog');
+    // Escape is the system back: it closes and keeps the texts; "لغو" clears them.
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'hidden' });
+    await button(page, '+ افزودن کارت جدید').click();
+    assert.equal(await field(page, 'معنی (پشت):').inputValue(), 'خالی');
+    await page.getByRole('button', { name: 'لغو', exact: true }).click();
+    await dialog(page).waitFor({ state: 'hidden' });
+    await button(page, '+ افزودن کارت جدید').click();
+    assert.equal(await field(page, 'معنی (پشت):').inputValue(), '');
     await page.getByRole('button', { name: 'لغو', exact: true }).click();
     await dialog(page).waitFor({ state: 'hidden' });
 
@@ -168,6 +193,7 @@ describe('the Leitner box in a browser', () => {
       await addCard(page, 'Apple', 'سیب');
       await toastGone(page, 'کارت جدید با موفقیت اضافه شد.');
       await screenshot(page, `leitner-overview-${scheme}`);
+      await assertEndClearsTabBar(page);
 
       await button(page, '+ افزودن کارت جدید').click();
       await fillDialog(page, 'mitochondria', 'میتوکندری');
