@@ -47,15 +47,21 @@ export function LeitnerCardView({
         <VazirText className="text-center text-sm text-muted">{`کارت ${index + 1} از ${total}`}</VazirText>
         <View className="my-4 h-px bg-border" />
         <VazirText className="text-sm text-muted">واژه:</VazirText>
-        <VazirText className="mt-2 text-2xl font-bold text-text">{card.front}</VazirText>
+        {/* Centred: a card's text may be of either script, and each would lean its own way. */}
+        <VazirText className="mt-2 text-center text-2xl font-bold text-text">
+          {card.front}
+        </VazirText>
         <VazirText className="mt-6 text-sm text-muted">معنی:</VazirText>
         {revealed ? (
-          <VazirText className="mt-2 text-2xl font-bold" style={{ color: MASTERED_GREEN }}>
+          <VazirText
+            className="mt-2 text-center text-2xl font-bold"
+            style={{ color: MASTERED_GREEN }}
+          >
             {card.back}
           </VazirText>
         ) : (
-          <View className="mt-2">
-            <VazirText className="text-2xl font-bold text-muted">...</VazirText>
+          <View className="mt-2 items-center">
+            <VazirText className="text-center text-2xl font-bold text-muted">...</VazirText>
             <View className="mt-3 flex-row items-center gap-2">
               <Pressable
                 accessibilityRole="button"
