@@ -115,8 +115,15 @@ describe('useLeitner opening', () => {
       );
       await first.unmount();
 
-      const second = await renderReadyStore();
-      await waitFor(() => expect(second.result.current.dueCardsCount).toBe(2));
+      // Ready only with the counts read: no moment of empty boxes on reopening.
+      const seenWhenReady: number[] = [];
+      const second = await renderHook(() => {
+        const store = useLeitner();
+        if (store.isReady) seenWhenReady.push(store.dueCardsCount);
+        return store;
+      });
+      await waitFor(() => expect(second.result.current.isReady).toBe(true));
+      expect(new Set(seenWhenReady)).toEqual(new Set([2]));
       expect(second.result.current.boxStats).toEqual({ ...EMPTY_STATS, 1: 2 });
       const due = await settle(
         () => second.result.current,

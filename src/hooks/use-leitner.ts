@@ -56,25 +56,6 @@ export function useLeitner(): LeitnerStore {
   const [dueCardsCount, setDueCardsCount] = useState(0);
   const [boxStats, setBoxStats] = useState<BoxStats>(emptyBoxStats);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    openCardDatabase().then(
-      (db) => {
-        if (!mountedRef.current) return;
-        dbRef.current = db;
-        setError(null);
-        setIsReady(true);
-      },
-      (openError: unknown) => {
-        console.error('DB init error:', errorForLog(openError));
-        if (mountedRef.current) setError(OPEN_FAILED_MESSAGE);
-      },
-    );
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
   const refreshStats = useCallback(async () => {
     const db = dbRef.current;
     if (!db) return;
@@ -89,8 +70,27 @@ export function useLeitner(): LeitnerStore {
   }, []);
 
   useEffect(() => {
-    if (isReady) void refreshStats();
-  }, [isReady, refreshStats]);
+    mountedRef.current = true;
+    openCardDatabase().then(
+      async (db) => {
+        if (!mountedRef.current) return;
+        dbRef.current = db;
+        // The first counts come with readiness, so a reopened screen never
+        // shows empty boxes, or refuses a pass, before they have been read.
+        await refreshStats();
+        if (!mountedRef.current) return;
+        setError(null);
+        setIsReady(true);
+      },
+      (openError: unknown) => {
+        console.error('DB init error:', errorForLog(openError));
+        if (mountedRef.current) setError(OPEN_FAILED_MESSAGE);
+      },
+    );
+    return () => {
+      mountedRef.current = false;
+    };
+  }, [refreshStats]);
 
   const addCard = useCallback(
     async (front: string, back: string) => {
