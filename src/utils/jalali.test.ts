@@ -4,8 +4,13 @@ import jalaliday from 'jalali-plugin-dayjs';
 import {
   formatJalaliDate,
   formatJalaliDateFromDate,
+  isJalaliLeapYear,
   JALALI_MONTH_NAMES,
   JALALI_WEEKDAY_NAMES,
+  jalaliMonthLength,
+  jalaliToGregorianDate,
+  parseGregorianDate,
+  parseJalaliDateText,
   toJalaliDay,
 } from './jalali';
 
@@ -104,5 +109,129 @@ describe('toJalaliDay', () => {
       }
     }
     expect(disagreements).toEqual([]);
+  });
+});
+
+// Node's own Persian calendar, read in UTC so the device's zone plays no part.
+const PERSIAN_CALENDAR = new Intl.DateTimeFormat('en-u-ca-persian', {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+
+function intlJalaliDay(gregorianDate: string) {
+  const parts = PERSIAN_CALENDAR.formatToParts(new Date(`${gregorianDate}T00:00:00Z`));
+  const field = (type: string) => Number(parts.find((part) => part.type === type)?.value);
+  return { year: field('year'), month: field('month'), day: field('day') };
+}
+
+describe('jalaliToGregorianDate', () => {
+  it('inverts toJalaliDay and agrees with Intl on every day of 1300 to 1500', () => {
+    const disagreements: string[] = [];
+    for (let year = 1300; year <= 1500; year += 1) {
+      for (let month = 1; month <= 12; month += 1) {
+        for (let day = 1; day <= jalaliMonthLength(year, month); day += 1) {
+          const jalali = { year, month, day };
+          const gregorian = jalaliToGregorianDate(jalali);
+          const [y, m, d] = gregorian.split('-').map(Number);
+          const back = toJalaliDay(new Date(y, m - 1, d, 12));
+          if (
+            JSON.stringify(back) !== JSON.stringify(jalali) ||
+            JSON.stringify(intlJalaliDay(gregorian)) !== JSON.stringify(jalali)
+          ) {
+            disagreements.push(`${year}/${month}/${day} → ${gregorian}`);
+          }
+        }
+      }
+    }
+    expect(disagreements).toEqual([]);
+  });
+
+  it('leaves no day out between consecutive Nowruz days', () => {
+    // Each year's days, summed from the month lengths, reach the next Nowruz exactly.
+    for (let year = 1390; year <= 1420; year += 1) {
+      const days = Array.from({ length: 12 }, (_, i) => jalaliMonthLength(year, i + 1)).reduce(
+        (sum, length) => sum + length,
+      );
+      const start = Date.parse(jalaliToGregorianDate({ year, month: 1, day: 1 }));
+      const next = Date.parse(jalaliToGregorianDate({ year: year + 1, month: 1, day: 1 }));
+      expect((next - start) / 86_400_000).toBe(days);
+    }
+  });
+
+  it('gives Esfand 30 days in the leap years 1399 and 1403 only, between 1398 and 1406', () => {
+    const leapYears = [1398, 1399, 1400, 1401, 1402, 1403, 1404, 1405, 1406].filter(
+      (year) => jalaliMonthLength(year, 12) === 30,
+    );
+    expect(leapYears).toEqual([1399, 1403]);
+    expect(leapYears.every(isJalaliLeapYear)).toBe(true);
+    expect(isJalaliLeapYear(1405)).toBe(false);
+  });
+});
+
+describe('parseJalaliDateText', () => {
+  it.each<[string, string, ReturnType<typeof parseJalaliDateText>]>([
+    ['a Tir day', '1405/04/20', { year: 1405, month: 4, day: 20, gregorianDate: '2026-07-11' }],
+    [
+      'Persian digits',
+      '۱۴۰۵/۰۴/۲۰',
+      { year: 1405, month: 4, day: 20, gregorianDate: '2026-07-11' },
+    ],
+    [
+      'Arabic-Indic digits',
+      '١٤٠٥/٠٤/٢٠',
+      { year: 1405, month: 4, day: 20, gregorianDate: '2026-07-11' },
+    ],
+    ['mixed digits', '۱۴۰۵/04/٢٠', { year: 1405, month: 4, day: 20, gregorianDate: '2026-07-11' }],
+    [
+      'one-digit month and day',
+      '1405/4/7',
+      { year: 1405, month: 4, day: 7, gregorianDate: '2026-06-28' },
+    ],
+    ['Nowruz 1405', '1405/01/01', { year: 1405, month: 1, day: 1, gregorianDate: '2026-03-21' }],
+    [
+      'Esfand 30 of a leap year',
+      '1403/12/30',
+      { year: 1403, month: 12, day: 30, gregorianDate: '2025-03-20' },
+    ],
+    [
+      'the last day of a 30-day month',
+      '1405/07/30',
+      { year: 1405, month: 7, day: 30, gregorianDate: '2026-10-22' },
+    ],
+    ['Esfand 30 of a common year', '1405/12/30', null],
+    ['a thirteenth month', '1405/13/01', null],
+    ['month zero', '1405/00/10', null],
+    ['day zero', '1405/04/00', null],
+    ['day 31 of Mehr', '1405/07/31', null],
+    ['a dash instead of a slash', '1405-04-20', null],
+    ['a two-digit year', '05/04/20', null],
+    ['a three-digit day', '1405/04/020', null],
+    ['surrounding space', ' 1405/04/20 ', null],
+    ['trailing text', '1405/04/20x', null],
+    ['an empty text', '', null],
+    ['year zero', '0000/01/01', null],
+    ['a year past the known leap cycle', '9999/01/01', null],
+  ])('%s: %j', (_name, text, expected) => {
+    expect(parseJalaliDateText(text)).toEqual(expected);
+  });
+});
+
+describe('parseGregorianDate', () => {
+  it.each<[string, string, string | null]>([
+    ['a real day', '2026-07-11', '2026-07-11'],
+    ['a leap day', '2024-02-29', '2024-02-29'],
+    ['a day that does not exist', '2026-02-29', null],
+    ['a thirteenth month', '2026-13-01', null],
+    ['a date-time', '2026-07-11T10:00:00Z', null],
+    ['one-digit month', '2026-7-11', null],
+    ['no date at all', 'soon', null],
+  ])('%s', (_name, text, expected) => {
+    const date = parseGregorianDate(text);
+    const shown =
+      date &&
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    expect(shown).toBe(expected);
   });
 });

@@ -29,8 +29,9 @@ export const JALALI_WEEKDAY_NAMES = [
 export const DEFAULT_JALALI_PATTERN = 'jYYYY/jMM/jDD';
 
 const LEADING_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+const GREGORIAN_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-type JalaliDay = { year: number; month: number; day: number };
+export type JalaliDay = { year: number; month: number; day: number };
 
 // Years (Jalali) at which the 33-year leap cycle of the Persian calendar breaks.
 const LEAP_CYCLE_BREAKS = [
@@ -99,7 +100,67 @@ export function toJalaliDay(date: Date): JalaliDay {
   return { year, month: 7 + div(sinceNewYear, 30), day: mod(sinceNewYear, 30) + 1 };
 }
 
+/** Whether Esfand of the Jalali year has a 30th day. */
+export function isJalaliLeapYear(jalaliYear: number): boolean {
+  return jalaliYearStart(jalaliYear).leap;
+}
+
+/** The number of days in a Jalali month (1 to 12). */
+export function jalaliMonthLength(jalaliYear: number, month: number): number {
+  if (month <= 6) return 31;
+  if (month <= 11) return 30;
+  return isJalaliLeapYear(jalaliYear) ? 30 : 29;
+}
+
+/**
+ * The Gregorian "YYYY-MM-DD" of a Jalali day, counted from Nowruz as
+ * `toJalaliDay` counts. UTC arithmetic keeps the text free of the device's
+ * time zone and its daylight-saving days.
+ */
+export function jalaliToGregorianDate(jalali: JalaliDay): string {
+  const { marchDay } = jalaliYearStart(jalali.year);
+  const sinceNewYear = jalali.month <= 6 ? (jalali.month - 1) * 31 : 186 + (jalali.month - 7) * 30;
+  const utc = new Date(Date.UTC(jalali.year + 621, 2, marchDay + sinceNewYear + jalali.day - 1));
+  return utc.toISOString().slice(0, 10);
+}
+
 const pad = (value: number, length: number) => String(value).padStart(length, '0');
+
+/** "jYYYY/jMM/jDD", zero-padded, in ASCII digits. */
+export function formatJalaliDayText(jalali: JalaliDay): string {
+  return `${pad(jalali.year, 4)}/${pad(jalali.month, 2)}/${pad(jalali.day, 2)}`;
+}
+
+const TYPED_JALALI_DATE = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+
+// The leap-cycle table reaches this far; later years would be guesses.
+const LAST_KNOWN_YEAR = LEAP_CYCLE_BREAKS[LEAP_CYCLE_BREAKS.length - 1] - 1;
+
+// Persian (U+06F0…) and Arabic-Indic (U+0660…) digits, each block in order.
+const EASTERN_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+function toAsciiDigits(text: string): string {
+  return text.replace(EASTERN_DIGIT, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+export type ParsedJalaliDate = JalaliDay & { gregorianDate: string };
+
+/**
+ * A Jalali day typed as "jYYYY/jMM/jDD" (a one-digit month or day is taken
+ * too; Persian and Arabic-Indic digits read as their ASCII twins), or nothing
+ * when the text is not in that form or names no real day.
+ */
+export function parseJalaliDateText(text: string): ParsedJalaliDate | null {
+  const match = TYPED_JALALI_DATE.exec(toAsciiDigits(text));
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < 1 || year > LAST_KNOWN_YEAR || month < 1 || month > 12) return null;
+  if (day < 1 || day > jalaliMonthLength(year, month)) return null;
+  return { year, month, day, gregorianDate: jalaliToGregorianDate({ year, month, day }) };
+}
 
 // Year, month and day tokens, with or without the "j" prefix, and [literal] text.
 const PATTERN_TOKEN = /\[([^\]]*)\]|j?(YYYY|YY|MMMM|MM|M|DD|D)/g;
@@ -139,6 +200,14 @@ function readCalendarDate(value: string): Date | null {
   const sameDay =
     date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return sameDay ? date : null;
+}
+
+/**
+ * The local date (at noon, clear of daylight-saving jumps) of a Gregorian
+ * "YYYY-MM-DD" text that is a real day, and nothing for any other text.
+ */
+export function parseGregorianDate(value: string): Date | null {
+  return GREGORIAN_DATE.test(value) ? readCalendarDate(value) : null;
 }
 
 /**
