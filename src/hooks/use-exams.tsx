@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import {
   createContext,
   useContext,
@@ -8,7 +9,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import type { ExamEntry } from '@/api/exams';
+import { scanExamSchedule, type ExamEntry, type ExamScanResult } from '@/api/exams';
 
 export type { ExamEntry, ExamScanResult } from '@/api/exams';
 
@@ -31,4 +32,19 @@ export function useExams(): ExamContextValue {
   const value = useContext(ExamContext);
   if (!value) throw new Error('useExams must be used within an ExamProvider');
   return value;
+}
+
+export type ScanExamVariables = { imageUri: string; mimeType?: string };
+
+/** One photo of a timetable sent for reading; each caller has its own run state. */
+export function useScanExam() {
+  const scanExam = useMutation<ExamScanResult, Error, ScanExamVariables>({
+    mutationFn: ({ imageUri, mimeType }) => scanExamSchedule(imageUri, mimeType),
+  });
+  return {
+    scanExam,
+    isScanning: scanExam.isPending,
+    scanError: scanExam.error,
+    scanResult: scanExam.data,
+  };
 }
