@@ -15,6 +15,7 @@ export function StatusBanner({ banner }: { banner: StatusBannerState }) {
   const success = banner.type === 'success';
   return (
     <View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       className={cn(
