@@ -29,7 +29,11 @@ export function DayExamsPanel({ label, exams }: DayExamsPanelProps) {
         </VazirText>
       ) : (
         exams.map((exam, index) => (
-          <View key={`${index}-${exam.title}`} className="flex-row items-center gap-2">
+          <View
+            key={`${index}-${exam.title}`}
+            testID="day-exam-row"
+            className="flex-row items-center gap-2"
+          >
             <View className="h-2 w-2 rounded-full" style={{ backgroundColor: EXAM_DOT_COLOR }} />
             <VazirText className="flex-1 text-start text-base text-text">{exam.title}</VazirText>
           </View>
