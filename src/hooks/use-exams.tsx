@@ -9,7 +9,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { scanExamSchedule, type ExamEntry, type ExamScanResult } from '@/api/exams';
+import { scanExamSchedule, type ExamEntry } from '@/api/exams';
 
 export type { ExamEntry, ExamScanResult } from '@/api/exams';
 
@@ -34,12 +34,17 @@ export function useExams(): ExamContextValue {
   return value;
 }
 
-export type ScanExamVariables = { imageUri: string; mimeType?: string };
+export type ScanExamVariables = {
+  imageUri: string;
+  /** The picked file's type, when the picker knows it; the scan sends a JPEG's otherwise. */
+  mimeType?: string | null;
+};
 
-/** One photo of a timetable sent for reading; each caller has its own run state. */
+/** The timetable scan, with a run state of the caller's own; the answer is not merged here. */
 export function useScanExam() {
-  const scanExam = useMutation<ExamScanResult, Error, ScanExamVariables>({
-    mutationFn: ({ imageUri, mimeType }) => scanExamSchedule(imageUri, mimeType),
+  const scanExam = useMutation({
+    mutationFn: ({ imageUri, mimeType }: ScanExamVariables) =>
+      scanExamSchedule(imageUri, mimeType ?? undefined),
   });
   return {
     scanExam,
