@@ -96,6 +96,12 @@ async function goInApp(page: Page, address: string) {
   await page.waitForURL(`**${address}`);
 }
 
+/** A picture of a sheet once it has finished sliding or fading in (the modal animates for 300 ms). */
+async function sheetScreenshot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 const unexpected = (errors: string[]) =>
   errors.filter((text) => !/Failed to load resource/.test(text));
 
@@ -161,11 +167,11 @@ describe('the exam calendar', () => {
     // By hand: Esfand 1405 has 29 days; the sheet stays open after the refusal.
     await button(page, ADD).click();
     await visibleText(page, CHOICE_TITLE).waitFor();
-    await screenshot(page, 'exam-calendar-choice-light');
+    await sheetScreenshot(page, 'exam-calendar-choice-light');
     await button(page, 'وارد کردن دستی (آفلاین)').click();
     await visibleText(page, MANUAL_TITLE).waitFor();
     await page.getByLabel('نام درس:', { exact: true }).fill('هندسه ۳');
-    await screenshot(page, 'exam-calendar-manual-light');
+    await sheetScreenshot(page, 'exam-calendar-manual-light');
     await page.getByLabel('تاریخ جلالی (روز/ماه/سال):', { exact: true }).fill('1405/12/30');
     await button(page, 'ذخیره امتحان').click();
     await banner(page, BAD_DATE).waitFor();
@@ -211,10 +217,10 @@ describe('the exam calendar', () => {
     await screenshot(page, 'exam-calendar-dots-dark');
     await button(page, ADD).click();
     await visibleText(page, CHOICE_TITLE).waitFor();
-    await screenshot(page, 'exam-calendar-choice-dark');
+    await sheetScreenshot(page, 'exam-calendar-choice-dark');
     await button(page, 'وارد کردن دستی (آفلاین)').click();
     await visibleText(page, MANUAL_TITLE).waitFor();
-    await screenshot(page, 'exam-calendar-manual-dark');
+    await sheetScreenshot(page, 'exam-calendar-manual-dark');
     await button(page, 'انصراف').click();
     await goInApp(page, '/parnak/countdown');
     await page.getByTestId('exam-days-card').first().waitFor();
