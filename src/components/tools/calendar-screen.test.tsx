@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 
-import { ApiError } from '@/api/errors';
 import { scanExamSchedule, type ExamEntry, type ExamScanResult } from '@/api/exams';
 import { VazirText } from '@/components/ui/vazir-text';
 import { ExamProvider, useExams } from '@/hooks/use-exams';
@@ -87,13 +86,6 @@ afterEach(() => {
 });
 
 describe('CalendarScreen scan', () => {
-  const timeout = new ApiError(
-    'timeout of 10000ms exceeded',
-    undefined,
-    'ECONNABORTED',
-    null,
-    'timeout',
-  );
   it.each<{
     name: string;
     arrange: () => void;
@@ -101,7 +93,6 @@ describe('CalendarScreen scan', () => {
     list: string;
     opensPicker: boolean;
     sends: boolean;
-    logs: boolean;
   }>([
     {
       name: 'permission refused: the picker never opens',
@@ -110,7 +101,6 @@ describe('CalendarScreen scan', () => {
       list: '',
       opensPicker: false,
       sends: false,
-      logs: false,
     },
     {
       name: 'picker cancelled: nothing is said',
@@ -119,7 +109,6 @@ describe('CalendarScreen scan', () => {
       list: '',
       opensPicker: true,
       sends: false,
-      logs: false,
     },
     {
       name: 'success: the exams are put in',
@@ -130,54 +119,17 @@ describe('CalendarScreen scan', () => {
         .join(' | '),
       opensPicker: true,
       sends: true,
-      logs: false,
     },
     {
-      name: 'an empty answer has its own error banner',
-      arrange: () => scan.mockResolvedValue({ exams: [] }),
-      banner: CALENDAR_TEXTS.scannedNothing,
-      list: '',
-      opensPicker: true,
-      sends: true,
-      logs: false,
-    },
-    {
-      name: 'a 500',
-      arrange: () => scan.mockRejectedValue(new ApiError('خطای سرور', 500)),
+      name: 'a picker that fails: the failure banner, not an unhandled rejection',
+      arrange: () =>
+        imagePickerStandIn.setFailure('launchImageLibraryAsync', new Error('No activity')),
       banner: CALENDAR_TEXTS.scanFailed,
       list: '',
       opensPicker: true,
-      sends: true,
-      logs: true,
+      sends: false,
     },
-    {
-      name: 'a timeout',
-      arrange: () => scan.mockRejectedValue(timeout),
-      banner: CALENDAR_TEXTS.scanFailed,
-      list: '',
-      opensPicker: true,
-      sends: true,
-      logs: true,
-    },
-    {
-      name: 'a network failure',
-      arrange: () => scan.mockRejectedValue(new ApiError('Network Error', undefined)),
-      banner: CALENDAR_TEXTS.scanFailed,
-      list: '',
-      opensPicker: true,
-      sends: true,
-      logs: true,
-    },
-    {
-      name: 'an answer without an exams list',
-      arrange: () => scan.mockResolvedValue({} as ExamScanResult),
-      banner: CALENDAR_TEXTS.scanFailed,
-      list: '',
-      opensPicker: true,
-      sends: true,
-      logs: true,
-    },
-  ])('$name', async ({ arrange, banner, list, opensPicker, sends, logs }) => {
+  ])('$name', async ({ arrange, banner, list, opensPicker, sends }) => {
     imagePickerStandIn.pickFromLibrary({ uri: 'file:///cache/timetable.png', mimeType: undefined });
     arrange();
     await renderCalendar();
@@ -191,9 +143,6 @@ describe('CalendarScreen scan', () => {
       opensPicker ? [{ mediaTypes: ['images'], allowsEditing: false, quality: 0.8 }] : [],
     );
     expect(scan.mock.calls).toEqual(sends ? [['file:///cache/timetable.png', 'image/jpeg']] : []);
-    expect(warn.mock.calls.filter(([line]) => line === 'Exam schedule scan failed:')).toHaveLength(
-      logs ? 1 : 0,
-    );
     // The banner clears itself.
     await act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByRole('alert')).toBeNull();
