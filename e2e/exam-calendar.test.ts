@@ -214,6 +214,8 @@ describe('the exam calendar', () => {
     const today = localDate(new Date());
     await page.getByTestId(`calendar-day-${today}`).click();
     await page.getByTestId('day-exams-panel').waitFor();
+    // The choice sheet may still be fading out after a quick answer.
+    await visibleText(page, CHOICE_TITLE).waitFor({ state: 'hidden' });
     await screenshot(page, 'exam-calendar-dots-dark');
     await button(page, ADD).click();
     await visibleText(page, CHOICE_TITLE).waitFor();
