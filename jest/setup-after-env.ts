@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
 import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
+import { imagePickerStandIn } from '@/test-utils/image-picker-stand-in';
 import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
 import { sqliteStandIn } from '@/test-utils/sqlite-stand-in';
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
   localNotificationsStandIn.reset();
   appUpdateDoubles.reset();
   sqliteStandIn.reset();
+  imagePickerStandIn.reset();
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();
@@ -51,3 +53,10 @@ jest.mock(
   '@/services/link-opener',
   () => jest.requireActual('@/test-utils/app-update-doubles').linkOpenerModule,
 );
+
+// Nor the photo library or the camera: the picker's options are recorded and its answers scripted.
+// Its enums are the package's own, so code reads them as it does on a device.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker/build/ImagePicker.types'),
+  ...jest.requireActual('@/test-utils/image-picker-stand-in').standInModule,
+}));

@@ -18,28 +18,40 @@ const ROWS = [
     apiUrl: 'https://localhost:8451/api',
     chatSocketUrl: 'https://localhost:8451/chat-ws',
     server: 'https://localhost:8451',
-    connect: ["'self'", 'https://localhost:8451', 'wss://localhost:8451'],
+    connect: ["'self'", 'https://localhost:8451', 'wss://localhost:8451', 'blob:'],
   },
   {
     name: 'a deployment on the default HTTPS port',
     apiUrl: 'https://api.zarvik.ir/api',
     chatSocketUrl: 'https://chat.zarvik.ir/chat-ws',
     server: 'https://api.zarvik.ir',
-    connect: ["'self'", 'https://api.zarvik.ir', 'https://chat.zarvik.ir', 'wss://chat.zarvik.ir'],
+    connect: [
+      "'self'",
+      'https://api.zarvik.ir',
+      'https://chat.zarvik.ir',
+      'wss://chat.zarvik.ir',
+      'blob:',
+    ],
   },
   {
     name: 'an explicit default port, a path and a query, none of which a source keeps',
     apiUrl: 'https://API.Zarvik.ir:443/api/?v=1#top',
     chatSocketUrl: 'https://api.zarvik.ir:443/chat-ws',
     server: 'https://api.zarvik.ir',
-    connect: ["'self'", 'https://api.zarvik.ir', 'wss://api.zarvik.ir'],
+    connect: ["'self'", 'https://api.zarvik.ir', 'wss://api.zarvik.ir', 'blob:'],
   },
   {
     name: 'a chat server on a port of its own',
     apiUrl: 'https://10.0.2.2:9443/api',
     chatSocketUrl: 'https://10.0.2.2:9444/chat-ws',
     server: 'https://10.0.2.2:9443',
-    connect: ["'self'", 'https://10.0.2.2:9443', 'https://10.0.2.2:9444', 'wss://10.0.2.2:9444'],
+    connect: [
+      "'self'",
+      'https://10.0.2.2:9443',
+      'https://10.0.2.2:9444',
+      'wss://10.0.2.2:9444',
+      'blob:',
+    ],
   },
 ];
 
@@ -53,12 +65,14 @@ describe('buildContentSecurityPolicy', () => {
       'https://api.zarvik.ir',
       'wss://api.zarvik.ir',
       'https://dl.zarvik.ir',
+      'blob:',
     ]);
     const sameSite = directives(buildContentSecurityPolicy(api, chat, 'https://api.zarvik.ir'));
     assert.deepEqual(sameSite.get('connect-src'), [
       "'self'",
       'https://api.zarvik.ir',
       'wss://api.zarvik.ir',
+      'blob:',
     ]);
   });
 

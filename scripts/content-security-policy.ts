@@ -21,7 +21,9 @@ function serverSources(apiUrl: string): { https: string; wss: string } {
  *   the user picks are shown from blob: and data: addresses.
  * - Connections: the REST API, the chat's SockJS endpoint, which opens a
  *   WebSocket (wss:) or falls back to HTTPS requests, and the download site
- *   whose version file the update check reads. The web build
+ *   whose version file the update check reads; and blob: addresses, since a
+ *   picked picture is read from the one the file chooser gives before it is
+ *   uploaded, and 'self' does not cover them. The web build
  *   opens no ntfy socket (pushes are a device feature), so no push origin is needed.
  * - Workers: expo-sqlite compiles its WebAssembly in a worker loaded from the
  *   page's origin, which runs under its own response's policy, not this one, so
@@ -43,7 +45,7 @@ export function buildContentSecurityPolicy(
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', api.https],
     ['font-src', "'self'"],
-    ['connect-src', ...connections],
+    ['connect-src', ...connections, 'blob:'],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -192,6 +192,7 @@ export const controlRoutes = [
       state.control.reset();
       state.chat.reset();
       state.appVersion.reset();
+      state.examScans.clear();
       removeLoadStudents(state);
       restoreSeededContent(state);
       return ok({ reset: true });

@@ -8,6 +8,7 @@ import { authRoutes } from './auth.ts';
 import { contentRoutes } from './content.ts';
 import { controlRoutes } from './control.ts';
 import { downloadControlRoutes } from './downloads.ts';
+import { examRoutes } from './exams.ts';
 import { learningJourneyRoutes } from './learning-journey.ts';
 import { messageRoutes } from './messages.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -30,6 +31,7 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...contentRoutes,
   ...messageRoutes,
   ...advisorRoutes,
+  ...examRoutes,
 ];
 
 /** Mounted at "/__control", only with test control on. */

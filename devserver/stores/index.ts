@@ -6,6 +6,7 @@ import { createNtfyServer, type NtfyServer } from '../ntfy-server.ts';
 import { createTestControl, type TestControl } from '../test-control.ts';
 import { createAppVersionStore, type AppVersionStore } from './app-version.ts';
 import { createBannerStore, type BannerStore } from './banners.ts';
+import { createExamScanStore, type ExamScanStore } from './exam-scans.ts';
 import { createMessageStore, type MessageStore } from './messages.ts';
 import { createNotificationStore, type NotificationStore } from './notifications.ts';
 import {
@@ -25,6 +26,8 @@ export interface DevState {
   readonly banners: BannerStore;
   readonly messages: MessageStore;
   readonly notifications: NotificationStore;
+  /** The timetable pictures the exam scan received. */
+  readonly examScans: ExamScanStore;
   /** The live chat connections; the servers hand "/chat-ws" to it. */
   readonly chat: ChatBroker;
   /** The ntfy stand-in: device registrations, their sockets and what was published. */
@@ -64,6 +67,7 @@ export function createDevState(options: DevStateOptions): DevState {
     banners: createBannerStore(),
     messages: createMessageStore(now),
     notifications: createNotificationStore(now),
+    examScans: createExamScanStore(),
     chat: createChatBroker(() => state, { heartbeatMs: options.chatHeartbeatMs, log: options.log }),
     ntfy: createNtfyServer({
       now,

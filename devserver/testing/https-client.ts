@@ -18,7 +18,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Sent as JSON unless `rawBody` is given. */
   body?: unknown;
-  rawBody?: string;
+  /** Sent as it stands: text, or the bytes of a multipart body. */
+  rawBody?: string | Buffer;
   /** Sent as "Authorization: Bearer <token>". */
   token?: string;
 }

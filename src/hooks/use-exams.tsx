@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import {
   createContext,
   useContext,
@@ -8,7 +9,7 @@ import {
   type SetStateAction,
 } from 'react';
 
-import type { ExamEntry } from '@/api/exams';
+import { scanExamSchedule, type ExamEntry } from '@/api/exams';
 
 export type { ExamEntry, ExamScanResult } from '@/api/exams';
 
@@ -31,4 +32,24 @@ export function useExams(): ExamContextValue {
   const value = useContext(ExamContext);
   if (!value) throw new Error('useExams must be used within an ExamProvider');
   return value;
+}
+
+export type ScanExamVariables = {
+  imageUri: string;
+  /** The picked file's type, when the picker knows it; the scan sends a JPEG's otherwise. */
+  mimeType?: string | null;
+};
+
+/** The timetable scan, with a run state of the caller's own; the answer is not merged here. */
+export function useScanExam() {
+  const scanExam = useMutation({
+    mutationFn: ({ imageUri, mimeType }: ScanExamVariables) =>
+      scanExamSchedule(imageUri, mimeType ?? undefined),
+  });
+  return {
+    scanExam,
+    isScanning: scanExam.isPending,
+    scanError: scanExam.error,
+    scanResult: scanExam.data,
+  };
 }

@@ -67,6 +67,8 @@ export type FaultOptions = {
   count?: number;
   status?: number;
   body?: unknown;
+  /** The answer's Content-Type instead of the usual one, e.g. "text/html". */
+  contentType?: string;
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;

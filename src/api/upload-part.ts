@@ -1,0 +1,18 @@
+/**
+ * A picked file as one part of a multipart body. On devices the native network
+ * layer reads the file from its address while it sends the body, so the part is
+ * only the address, the name and the type.
+ */
+export type FilePart = {
+  /** The file's local address, as the picker gives it. */
+  uri: string;
+  /** The file name the server sees, whatever the file is called on the device. */
+  name: string;
+  type: string;
+};
+
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  const { uri, name, type } = file;
+  // React Native's FormData takes this shape in place of a Blob.
+  form.append(field, { uri, name, type } as unknown as Blob);
+}
