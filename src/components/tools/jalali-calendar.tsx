@@ -86,6 +86,23 @@ const DayCell = memo(function DayCell({ cell, title, selected, mark, onDayPress 
   );
 });
 
+type MonthButtonProps = { testID: string; label: string; glyph: string; onPress: () => void };
+
+function MonthButton({ testID, label, glyph, onPress }: MonthButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      className="h-10 w-10 items-center justify-center rounded-full bg-surface"
+    >
+      <VazirText className="text-2xl text-text">{glyph}</VazirText>
+    </Pressable>
+  );
+}
+
 /** A Jalali month in week rows, Saturday first, with marked days and a selected day. */
 export function JalaliCalendar({ markedDates, onDayPress, selectedDate }: JalaliCalendarProps) {
   const [shown, setShown] = useState(currentMonth);
@@ -95,29 +112,21 @@ export function JalaliCalendar({ markedDates, onDayPress, selectedDate }: Jalali
   return (
     <View className="rounded-3xl border border-border bg-card p-4">
       <View className="mb-3 flex-row items-center justify-between">
-        <Pressable
+        <MonthButton
           testID="calendar-next-month"
-          accessibilityRole="button"
-          accessibilityLabel="ماه بعد"
-          hitSlop={8}
+          label="ماه بعد"
+          glyph="‹"
           onPress={() => setShown(nextMonth)}
-          className="h-10 w-10 items-center justify-center rounded-full bg-surface"
-        >
-          <VazirText className="text-2xl text-text">‹</VazirText>
-        </Pressable>
+        />
         <VazirText accessibilityRole="header" className="text-lg font-bold text-text">
           {title}
         </VazirText>
-        <Pressable
+        <MonthButton
           testID="calendar-previous-month"
-          accessibilityRole="button"
-          accessibilityLabel="ماه قبل"
-          hitSlop={8}
+          label="ماه قبل"
+          glyph="›"
           onPress={() => setShown(previousMonth)}
-          className="h-10 w-10 items-center justify-center rounded-full bg-surface"
-        >
-          <VazirText className="text-2xl text-text">›</VazirText>
-        </Pressable>
+        />
       </View>
       <View className="mb-1 flex-row">
         {WEEKDAY_INITIALS.map((initial) => (
