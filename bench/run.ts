@@ -27,6 +27,7 @@ import { chromium, type Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { completeProfile, demoAccount, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
+import { examToolRows, measureExamTools, type ExamToolFigures } from './exam-tools.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -396,6 +397,7 @@ type Measured = {
   profileHeapBytes: number;
   /** Empty while the profile offers no theme tiles. */
   themeMs: number[];
+  examTools: ExamToolFigures | null;
 };
 
 /**
@@ -545,6 +547,7 @@ async function measureInBrowser(): Promise<Measured> {
     profileMs: [],
     profileHeapBytes: 0,
     themeMs: [],
+    examTools: null,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -594,6 +597,7 @@ async function measureInBrowser(): Promise<Measured> {
       if (ms === null) break;
       measured.themeMs.push(ms);
     }
+    measured.examTools = await measureExamTools(browser, server.origin, session, PHONE);
 
     const withoutJourney = await studentWithoutJourneySession(browser, server.origin);
     for (let run = 0; run < WIZARD_RUNS; run++) {
@@ -722,6 +726,7 @@ async function main() {
     profileMs,
     profileHeapBytes,
     themeMs,
+    examTools,
   } = await measureInBrowser();
   const chatMedian = median(chatMs);
   const advisorMedian = median(advisorMs);
@@ -815,6 +820,7 @@ async function main() {
         : `${themeMedian.toFixed(0)} ms (budget ${themeBudget.toFixed(0)} ms: ${verdict(themeMedian <= themeBudget)})`,
     ],
     ['theme runs', themeMs.length ? themeMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms' : '-'],
+    ...(examTools ? examToolRows(examTools, bootMedian) : []),
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | value |`);
