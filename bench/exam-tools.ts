@@ -155,7 +155,9 @@ export async function measureExamTools(
     // The calendar opened by its address has the tools grid beneath it.
     const back = page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true });
     await back.click();
-    const tile = page.getByText(COUNTDOWN_TILE, { exact: true }).filter({ visible: true });
+    const tile = page
+      .getByRole('button', { name: COUNTDOWN_TILE, exact: true })
+      .filter({ visible: true });
     try {
       await tile.first().waitFor({ timeout: TILE_WAIT_MS });
     } catch {
