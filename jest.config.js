@@ -9,6 +9,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // expo-sqlite reports each open database to the dev tools, which tests do not run.
+    '^expo/devtools$': '<rootDir>/jest/expo-devtools-stub.js',
     // Under Jest's "react-native" export condition a glyph resolves to an .mjs
     // build that the transform does not compile; its CommonJS build draws the same.
     '^lucide-react-native/icons/(.*)$':

@@ -31,6 +31,10 @@ module.exports = {
   content: ['./src/**/*.{ts,tsx}'],
   presets: [require('nativewind/preset')],
   darkMode: 'class',
+  // VazirText turns a text colour's alpha suffix (`text-text/40`) into an
+  // `opacity-40` class that no source file spells out, so the scan would not
+  // generate it: keep every step of the opacity scale.
+  safelist: [{ pattern: /^opacity-\d+$/ }],
   theme: {
     extend: {
       colors,

@@ -15,8 +15,17 @@
  * been scrolled through all its pages to the last card; for the demo student, the
  * median time from the press on the profile tab to its settings card drawn, from a
  * press on a theme tile to the tab bar repainted in that theme, and the heap once
- * the profile is open. Heaps are read
- * after a garbage collection. Builds both exports first unless run with --no-build.
+ * the profile is open; for the card store on node:sqlite, with 10,000 cards of
+ * which 200 are due, the medians of reading the due cards and of one statistics
+ * refresh against reading every row; and for the demo student with those cards in
+ * the browser's database, the median time from a cold open of the Leitner screen
+ * to its due count drawn; and, with a year of exams scanned, the exam tools'
+ * lines of bench/exam-tools.ts. Heaps are read after a garbage collection.
+ * Builds both exports first unless run with --no-build.
+ *
+ *   --only=LINE,...   only these lines: app (every line above the card store's),
+ *                     card-store, leitner-screen, exam-tools (these two also time the boot)
+ *   E2E_DEVSERVER_PORT   the devserver's port; the web build is made to call it
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,7 +36,9 @@ import { chromium, type Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, startDevServer } from '../devserver/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { completeProfile, demoAccount, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
+import { seededCardFile, timeCardStore, type CardStoreTimes } from './card-store.ts';
 import { examToolRows, measureExamTools, type ExamToolFigures } from './exam-tools.ts';
+import { figuresMismatch, shownFigures, writeLeitnerDatabase } from './leitner-screen.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -81,6 +92,32 @@ const PROFILE_FOOTER_PREFIX = 'نسخه ';
 const SETTINGS_CARD_WAIT_MS = 10_000;
 /** A student theme other than the demo student's own, whose tile the repaint is timed from. */
 const REPAINT_THEME_LABEL = 'جنگل';
+const CARD_STORE_CARDS = 10_000;
+const CARD_STORE_DUE = 200;
+const CARD_STORE_RUNS = 101;
+/** Reading the due cards may take this share of reading every row at most. */
+const CARD_STORE_DUE_BUDGET_SHARE = 1 / 10;
+/** One statistics refresh may take this share of reading every row at most. */
+const CARD_STORE_STATS_BUDGET_SHARE = 1 / 4;
+const LEITNER_RUNS = 5;
+/** The Leitner screen opened to its due count may take this many boot medians at most. */
+const LEITNER_BUDGET_BOOTS = 1.5;
+const LEITNER_DUE_SELECTOR = '[data-testid="leitner-due-count"]';
+
+const LINES = ['app', 'card-store', 'leitner-screen', 'exam-tools'] as const;
+type Line = (typeof LINES)[number];
+
+/** The lines `--only=a,b` names, or every line. */
+function linesToRun(): Set<Line> {
+  const only = process.argv.find((arg) => arg.startsWith('--only='));
+  if (!only) return new Set(LINES);
+  const names = only.slice('--only='.length).split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(LINES as readonly string[]).includes(name));
+  if (unknown.length || !names.length) {
+    throw new Error(`--only takes some of ${LINES.join(', ')}; got "${only.slice(7)}"`);
+  }
+  return new Set(names as Line[]);
+}
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -106,9 +143,22 @@ function bootScripts(): string[] {
   });
 }
 
-function build() {
-  execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit' });
-  execFileSync('npm', ['run', 'export:android'], { cwd: root, stdio: 'inherit' });
+function build(lines: Set<Line>) {
+  const port = process.env.E2E_DEVSERVER_PORT;
+  // The web build calls the address compiled into it: the port the devserver will listen on.
+  const env = port
+    ? {
+        ...process.env,
+        EXPO_PUBLIC_API_URL: `https://localhost:${port}/api`,
+        EXPO_PUBLIC_CHAT_SOCKET_URL: `https://localhost:${port}/chat-ws`,
+      }
+    : process.env;
+  if (lines.has('app') || lines.has('leitner-screen') || lines.has('exam-tools')) {
+    execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit', env });
+  }
+  if (lines.has('app')) {
+    execFileSync('npm', ['run', 'export:android'], { cwd: root, stdio: 'inherit' });
+  }
 }
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
@@ -136,7 +186,11 @@ async function inSession<T>(
  * What counts as drawn: text in the app's root, a number of elements on the
  * page, or a text anywhere on it.
  */
-type DrawnWhen = { text: string } | { selector: string; count: number } | { contains: string };
+type DrawnWhen =
+  | { text: string }
+  | { selector: string; count: number }
+  | { contains: string }
+  | { selector: string; number: number };
 
 /** The JavaScript heap in use after a garbage collection (Chromium runs with --expose-gc). */
 function heapAfterGc(): number {
@@ -147,17 +201,33 @@ function heapAfterGc(): number {
 /**
  * Opens the address in a fresh context and times, from the start of navigation,
  * the frame after the page first shows what `drawnWhen` says; returns that time
- * and the JavaScript heap in use then.
+ * and the JavaScript heap in use then. `prepare` runs on the fresh page first,
+ * and `check` on the page once it is drawn.
  */
 async function timeCold(
   browser: Browser,
   url: string,
   drawnWhen: DrawnWhen,
   storageState?: StorageState,
+  {
+    prepare,
+    check,
+  }: { prepare?: (page: Page) => Promise<void>; check?: (page: Page) => Promise<void> } = {},
 ): Promise<{ ms: number; heapBytes: number }> {
   return inSession(browser, storageState, async (page) => {
+    await prepare?.(page);
     await page.addInitScript((condition: DrawnWhen) => {
       const marks = window as unknown as { __drawnAt?: number };
+      // A figure as drawn, Persian digits read and every other character dropped.
+      const shownNumber = (text: string) =>
+        Number(
+          Array.from(text, (char) => {
+            const persian = '۰۱۲۳۴۵۶۷۸۹'.indexOf(char);
+            return persian >= 0 ? String(persian) : char;
+          })
+            .join('')
+            .replace(/\D/g, '') || NaN,
+        );
       const drawn = () =>
         'contains' in condition
           ? (document.body?.textContent ?? '').includes(condition.contains)
@@ -165,7 +235,11 @@ async function timeCold(
             ? Boolean(
                 (document.querySelector(condition.text) as HTMLElement | null)?.innerText.trim(),
               )
-            : document.querySelectorAll(condition.selector).length >= condition.count;
+            : 'number' in condition
+              ? [...document.querySelectorAll<HTMLElement>(condition.selector)].some(
+                  (element) => shownNumber(element.innerText) === condition.number,
+                )
+              : document.querySelectorAll(condition.selector).length >= condition.count;
       const observer = new MutationObserver(() => {
         if (marks.__drawnAt === undefined && drawn()) {
           observer.disconnect();
@@ -181,6 +255,7 @@ async function timeCold(
       () => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined,
     );
     const ms = await page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+    await check?.(page);
     return { ms, heapBytes: await page.evaluate(heapAfterGc) };
   });
 }
@@ -397,6 +472,7 @@ type Measured = {
   profileHeapBytes: number;
   /** Empty while the profile offers no theme tiles. */
   themeMs: number[];
+  leitnerMs: number[];
   examTools: ExamToolFigures | null;
 };
 
@@ -518,7 +594,38 @@ async function heapAfterLiveMessages(
   });
 }
 
-async function measureInBrowser(): Promise<Measured> {
+/**
+ * From a cold open of the Leitner screen to its due count showing the seeded
+ * count, with the seeded database written into the fresh context before the app
+ * runs there; fails when the overview shows other figures than were seeded.
+ */
+async function timeLeitnerOpen(
+  browser: Browser,
+  origin: string,
+  session: StorageState,
+  seeded: Awaited<ReturnType<typeof seededCardFile>>,
+): Promise<number> {
+  const { ms } = await timeCold(
+    browser,
+    `${origin}/parnak/leitner`,
+    { selector: LEITNER_DUE_SELECTOR, number: seeded.due },
+    session,
+    {
+      // A file of the origin that loads no app, so the app's scripts stay cold.
+      prepare: async (page) => {
+        await page.goto(`${origin}/favicon.ico`);
+        await writeLeitnerDatabase(page, seeded.bytes);
+      },
+      check: async (page) => {
+        const mismatch = figuresMismatch(await shownFigures(page), seeded);
+        if (mismatch) throw new Error(`The Leitner screen shows ${mismatch}`);
+      },
+    },
+  );
+  return ms;
+}
+
+async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
   const server = await startDevServer({
     // The web build calls the API address compiled into it, the devserver's default port.
     port: Number(process.env.E2E_DEVSERVER_PORT ?? DEFAULT_PORT),
@@ -547,6 +654,7 @@ async function measureInBrowser(): Promise<Measured> {
     profileMs: [],
     profileHeapBytes: 0,
     themeMs: [],
+    leitnerMs: [],
     examTools: null,
   };
   try {
@@ -557,6 +665,23 @@ async function measureInBrowser(): Promise<Measured> {
       measured.bootMs.push(ms);
       measured.bootHeapBytes = heapBytes;
     }
+
+    if (lines.has('leitner-screen')) {
+      const seeded = await seededCardFile({
+        cards: CARD_STORE_CARDS,
+        due: CARD_STORE_DUE,
+        now: Date.now(),
+      });
+      const session = await studentSession(browser, server.origin);
+      for (let run = 0; run < LEITNER_RUNS; run++) {
+        measured.leitnerMs.push(await timeLeitnerOpen(browser, server.origin, session, seeded));
+      }
+    }
+    if (lines.has('exam-tools')) {
+      const session = await studentSession(browser, server.origin);
+      measured.examTools = await measureExamTools(browser, server.origin, session, PHONE);
+    }
+    if (!lines.has('app')) return measured;
 
     const student = demoAccount('student');
     const load = await fetchControl(server, 'home-load', {
@@ -597,7 +722,6 @@ async function measureInBrowser(): Promise<Measured> {
       if (ms === null) break;
       measured.themeMs.push(ms);
     }
-    measured.examTools = await measureExamTools(browser, server.origin, session, PHONE);
 
     const withoutJourney = await studentWithoutJourneySession(browser, server.origin);
     for (let run = 0; run < WIZARD_RUNS; run++) {
@@ -697,9 +821,10 @@ async function fetchControl(
   });
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build')) build();
+const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
+/** The rows of the build's sizes and of every app line, boot included. */
+function appRows(measured: Measured): [string, string][] {
   const webScripts = filesUnder(webDir, '.js');
   const entry = webScripts.find((file) => path.basename(file).startsWith('entry-'));
   if (!entry) throw new Error('No web entry script: run `npm run web` first');
@@ -726,8 +851,7 @@ async function main() {
     profileMs,
     profileHeapBytes,
     themeMs,
-    examTools,
-  } = await measureInBrowser();
+  } = measured;
   const chatMedian = median(chatMs);
   const advisorMedian = median(advisorMs);
   const advisorBudget = median(bootMs) * ADVISOR_BUDGET_BOOTS;
@@ -741,7 +865,6 @@ async function main() {
   const inboxMedian = median(inboxMs);
   const inboxBudget = bootMedian * INBOX_BUDGET_BOOTS;
   const inboxHeapBudget = bootHeapBytes * INBOX_HEAP_BUDGET_BOOTS;
-  const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
   const profileMedian = median(profileMs);
   const profileBudget = bootMedian * PROFILE_BUDGET_BOOTS;
   const themeBudget = bootMedian * THEME_BUDGET_BOOTS;
@@ -820,8 +943,65 @@ async function main() {
         : `${themeMedian.toFixed(0)} ms (budget ${themeBudget.toFixed(0)} ms: ${verdict(themeMedian <= themeBudget)})`,
     ],
     ['theme runs', themeMs.length ? themeMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms' : '-'],
-    ...(examTools ? examToolRows(examTools, bootMedian) : []),
   ];
+  return rows;
+}
+
+function bootRows(bootMs: number[]): [string, string][] {
+  return [
+    [`boot to first screen, median of ${BOOT_RUNS}`, `${median(bootMs).toFixed(0)} ms`],
+    ['boot runs', bootMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+  ];
+}
+
+function leitnerRows({ bootMs, leitnerMs }: Measured): [string, string][] {
+  const leitnerMedian = median(leitnerMs);
+  const budget = median(bootMs) * LEITNER_BUDGET_BOOTS;
+  return [
+    [
+      `Leitner screen with ${CARD_STORE_CARDS} cards opened to its due count, median of ${LEITNER_RUNS}`,
+      `${leitnerMedian.toFixed(0)} ms (budget ${budget.toFixed(0)} ms: ${verdict(leitnerMedian <= budget)})`,
+    ],
+    ['Leitner screen runs', leitnerMs.map((ms) => ms.toFixed(0)).join(', ') + ' ms'],
+  ];
+}
+
+function cardStoreRows({ dueMs, statsMs, everyRowMs }: CardStoreTimes): [string, string][] {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const share = (value: number) => `1/${(everyRowMs / value).toFixed(1)} of every row`;
+  const dueBudget = everyRowMs * CARD_STORE_DUE_BUDGET_SHARE;
+  const statsBudget = everyRowMs * CARD_STORE_STATS_BUDGET_SHARE;
+  const of = `of ${CARD_STORE_CARDS} cards, median of ${CARD_STORE_RUNS}`;
+  return [
+    [`card store: every row read ${of}`, ms(everyRowMs)],
+    [
+      `card store: ${CARD_STORE_DUE} due cards read ${of}`,
+      `${ms(dueMs)}, ${share(dueMs)} (budget ${ms(dueBudget)}: ${verdict(dueMs <= dueBudget)})`,
+    ],
+    [
+      `card store: one statistics refresh ${of}`,
+      `${ms(statsMs)}, ${share(statsMs)} (budget ${ms(statsBudget)}: ${verdict(statsMs <= statsBudget)})`,
+    ],
+  ];
+}
+
+async function main() {
+  const lines = linesToRun();
+  if (!process.argv.includes('--no-build')) build(lines);
+
+  const rows: [string, string][] = [];
+  // Before the browser starts, so the card store has the machine to itself.
+  const cardStore = lines.has('card-store')
+    ? await timeCardStore({ cards: CARD_STORE_CARDS, due: CARD_STORE_DUE, runs: CARD_STORE_RUNS })
+    : null;
+  if (lines.has('app') || lines.has('leitner-screen') || lines.has('exam-tools')) {
+    const measured = await measureInBrowser(lines);
+    rows.push(...(lines.has('app') ? appRows(measured) : bootRows(measured.bootMs)));
+    if (lines.has('leitner-screen')) rows.push(...leitnerRows(measured));
+    if (measured.examTools) rows.push(...examToolRows(measured.examTools, median(measured.bootMs)));
+  }
+  if (cardStore) rows.push(...cardStoreRows(cardStore));
+
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`\n| ${'measure'.padEnd(width)} | value |`);
   console.log(`|${'-'.repeat(width + 2)}|-------|`);

@@ -52,8 +52,9 @@ const coloursOf = (node: AxeNode) =>
  * axe's label-in-name check takes every text inside a control for its visible
  * label. An inbox row is a card named by its title, the label it shows; the
  * preview, read state and time below the title are its content, not its label.
+ * A tool's tile is named by its title the same way, over its description.
  */
-const NAMED_BY_TITLE = /^<[a-z]+ [^>]*data-testid="notification-row-/;
+const NAMED_BY_TITLE = /^<[a-z]+ [^>]*data-testid="(notification-row-|tool-tile-)/;
 
 function isSetAside(rule: string, node: AxeNode) {
   if (rule === 'label-content-name-mismatch') return NAMED_BY_TITLE.test(node.html);
@@ -154,6 +155,35 @@ describe('accessibility of the main screens in a browser', () => {
     await context.close();
 
     assert.deepEqual({ home, plan, journey }, { home: [], plan: [], journey: [] });
+  });
+
+  it('finds nothing critical or serious in the tools hub: the grid, the Leitner box and the habits, light and dark', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      await page.getByRole('tab', { name: 'پرناک', exact: true }).click();
+      await page.waitForURL('**/parnak');
+      await page.getByText('پرناک هوشمند', { exact: true }).filter({ visible: true }).waitFor();
+      const grid = await seriousViolations(page);
+      const tools: unknown[] = [];
+      for (const [address, title] of [
+        ['/parnak/leitner', 'جعبه لایتنر'],
+        ['/parnak/habits', 'پیگیری عادات'],
+      ]) {
+        await page.goto(harness.server.origin + address);
+        await page
+          .getByRole('heading', { name: title, exact: true })
+          .filter({ visible: true })
+          .waitFor();
+        tools.push(...(await seriousViolations(page)));
+      }
+      found[dark ? 'dark' : 'light'] = [...grid, ...tools];
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
   });
 
   it('finds nothing critical or serious on the plan wizard’s first step', async () => {

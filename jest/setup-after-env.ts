@@ -6,6 +6,7 @@ import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
 import { imagePickerStandIn } from '@/test-utils/image-picker-stand-in';
 import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
+import { sqliteStandIn } from '@/test-utils/sqlite-stand-in';
 
 // The stylesheet is compiled for the native runtime (see global-setup.js), so it
 // carries its own dark-mode directive, as the app's does.
@@ -27,6 +28,7 @@ beforeEach(async () => {
   localNotificationsStandIn.reset();
   appUpdateDoubles.reset();
   imagePickerStandIn.reset();
+  sqliteStandIn.reset();
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();

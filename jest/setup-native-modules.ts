@@ -2,6 +2,8 @@
 // They sit where the packages look for their native side, so the packages' own
 // JavaScript (key validation, argument handling) still runs in tests.
 
+import { sqliteStandIn } from '@/test-utils/sqlite-stand-in';
+
 type ExpoModules = Record<string, unknown>;
 const globalWithExpo = globalThis as unknown as { expo?: { modules?: ExpoModules } };
 
@@ -71,6 +73,9 @@ export function restoreSecureStore(operation: SecureStoreOperation): void {
 }
 
 (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore = resetSecureStore;
+
+// Real SQL on node:sqlite under the package's own JavaScript.
+globalWithExpo.expo.modules.ExpoSQLite = sqliteStandIn.module;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

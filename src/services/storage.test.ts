@@ -154,6 +154,7 @@ describe('StorageService writes', () => {
       ['notification_preferences', '{}'],
       ['user_color_scheme', 'dark'],
       ['@habits_data', '[]'],
+      ['@habits_data:unreadable', 'null'],
     ]);
     await StorageService.saveAccessToken('a');
     await StorageService.saveBiometricCredentials('x', 'y');
@@ -161,8 +162,28 @@ describe('StorageService writes', () => {
     await StorageService.resetAppData();
 
     const keys = await AsyncStorage.getAllKeys();
-    expect([...keys].sort()).toEqual(['@habits_data', 'biometric_enabled', 'user_color_scheme']);
+    expect([...keys].sort()).toEqual([
+      '@habits_data',
+      '@habits_data:unreadable',
+      'biometric_enabled',
+      'user_color_scheme',
+    ]);
     await expect(SecureStore.getItemAsync('accessToken')).resolves.toBeNull();
     await expect(SecureStore.getItemAsync('biometric_credentials')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['clearSession', () => StorageService.clearSession()],
+    ['clearAll', () => StorageService.clearAll()],
+    ['resetAppData', () => StorageService.resetAppData()],
+  ])('%s keeps the habits and their unreadable copy', async (_name, clear) => {
+    await StorageService.saveHabitsText('{"habits":[],"logs":{}}');
+    await StorageService.saveUnreadableHabitsText('{"habits"');
+    await StorageService.saveUser(user);
+
+    await clear();
+
+    await expect(StorageService.getHabitsText()).resolves.toBe('{"habits":[],"logs":{}}');
+    await expect(AsyncStorage.getItem('@habits_data:unreadable')).resolves.toBe('{"habits"');
   });
 });

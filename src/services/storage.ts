@@ -18,6 +18,7 @@ export const STORAGE_KEYS = {
   NOTIFICATION_PREFERENCES: 'notification_preferences',
   APP_UPDATE_REMINDER: 'zarvik:demo:app-update-reminder',
   HABITS_DATA: '@habits_data',
+  HABITS_DATA_UNREADABLE: '@habits_data:unreadable',
 } as const;
 
 /** What signing in and every token renewal leave on the device. */
@@ -201,6 +202,20 @@ export const StorageService = {
 
   async clearPlanWizardData(): Promise<void> {
     await AsyncStorage.removeItem(STORAGE_KEYS.PLAN_WIZARD_DATA);
+  },
+
+  /** The habits record as stored, null when there is none. */
+  async getHabitsText(): Promise<string | null> {
+    return AsyncStorage.getItem(STORAGE_KEYS.HABITS_DATA);
+  },
+
+  async saveHabitsText(text: string): Promise<void> {
+    await AsyncStorage.setItem(STORAGE_KEYS.HABITS_DATA, text);
+  },
+
+  /** Keeps a record the app could not read aside before anything is written over it. */
+  async saveUnreadableHabitsText(text: string): Promise<void> {
+    await AsyncStorage.setItem(STORAGE_KEYS.HABITS_DATA_UNREADABLE, text);
   },
 
   /** Signs out but keeps the fingerprint login, first-run choices and preferences. */

@@ -33,6 +33,9 @@ export const STUDENT_SCREEN_OPTIONS: ScreenOptionsTable = {
   'generate-plan': { animation: 'slide_from_bottom', presentation: 'card' },
 };
 
+/** The tools hub pushes every tool alike, so no screen of its stack has options of its own. */
+export const PARNAK_SCREEN_OPTIONS: ScreenOptionsTable = {};
+
 /** Per-screen transitions of the advisor stack on devices; the web keeps the router's default. */
 export const ADVISOR_SCREEN_OPTIONS: ScreenOptionsTable = {
   '(tabs)': { animation: 'none' },

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAwareSheet } from '@/components/ui/keyboard-aware-sheet';
 import { useToast } from '@/hooks/use-toast';
 import { useAuth } from '@/hooks/use-auth';
 import { useGenerateLearningJourney } from '@/hooks/use-student';
@@ -9,7 +10,6 @@ import { StorageService } from '@/services/storage';
 
 import { AddedCommitments } from './added-commitments';
 import { CommitmentForm } from './commitment-form';
-import { KeyboardAwareSheet } from './keyboard-aware-sheet';
 import { PhaseRecommendations } from './phase-recommendations';
 import { PlanDurationStep } from './plan-duration-step';
 import { PlanReviewStep } from './plan-review-step';

@@ -7,16 +7,20 @@ import { AppButton } from '@/components/ui/app-button';
 import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useExams } from '@/hooks/use-exams';
+import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 
 import { ExamDaysCard } from './exam-days-card';
 import { orderExamDays } from './exam-days';
 
 const REFRESH_MS = 60_000;
 
-function EmptyTimetable() {
+function EmptyTimetable({ bottomInset }: { bottomInset: number }) {
   const router = useRouter();
   return (
-    <View className="flex-1 items-center justify-center gap-4 px-6">
+    <View
+      className="flex-1 items-center justify-center gap-4 px-6"
+      style={{ paddingBottom: bottomInset }}
+    >
       <View className="h-24 w-24 items-center justify-center rounded-full bg-blue-50 dark:bg-blue-500/20">
         <VazirText className="text-5xl">📅</VazirText>
       </View>
@@ -37,6 +41,7 @@ function EmptyTimetable() {
 /** The days left to each exam of the shared list, closest first. */
 export function CountdownScreen() {
   const { exams } = useExams();
+  const bottomInset = useTabBarInset();
   // A render each minute counts again against the clock, so the counts move on
   // soon after midnight; a changed list renders and counts at once.
   const [, setTick] = useState(0);
@@ -52,9 +57,12 @@ export function CountdownScreen() {
     <SafeAreaView edges={['top']} className="flex-1 bg-background">
       <ScreenHeader title="روزشمار آزمون" />
       {exams.length === 0 ? (
-        <EmptyTimetable />
+        <EmptyTimetable bottomInset={bottomInset} />
       ) : (
-        <ScrollView contentContainerClassName="gap-3 px-4 pb-8 pt-2">
+        <ScrollView
+          contentContainerClassName="gap-3 px-4 pt-2"
+          contentContainerStyle={{ paddingBottom: bottomInset }}
+        >
           <View className="mb-2 items-center gap-1">
             <VazirText className="text-xl font-bold text-text">شمارش معکوس امتحانات</VazirText>
             <VazirText className="text-sm text-muted">مدیریت زمان تا شروع هر آزمون</VazirText>

@@ -22,8 +22,8 @@ const BADGE_CLASSES: Record<ExamDaysTone, string> = {
 };
 
 const COUNT_TEXT_CLASSES: Record<'close' | 'later', string> = {
-  close: 'text-rose-600',
-  later: 'text-blue-600',
+  close: 'text-rose-600 dark:text-rose-400',
+  later: 'text-blue-600 dark:text-blue-400',
 };
 
 function Badge({ daysLeft }: { daysLeft: number }) {
@@ -38,7 +38,9 @@ function Badge({ daysLeft }: { daysLeft: number }) {
   } else if (tone === 'today') {
     content = (
       <Pulse>
-        <VazirText className="text-center text-sm font-bold text-rose-600">امروز ⚡</VazirText>
+        <VazirText className="text-center text-sm font-bold text-rose-600 dark:text-rose-400">
+          امروز ⚡
+        </VazirText>
       </Pulse>
     );
   } else {

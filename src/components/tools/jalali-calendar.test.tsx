@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -73,6 +74,11 @@ describe('JalaliCalendar days', () => {
     expect(dayButtons().filter((button) => button.props.accessibilityState?.selected)).toEqual([]);
     await next();
     expect(screen.getByTestId('calendar-day-2026-07-11')).toBeSelected();
+    // The other days are drawn faint.
+    const opacityOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).opacity ?? 1;
+    expect(opacityOf('۲۰')).toBe(1);
+    expect(opacityOf('۲۱')).toBeCloseTo(0.4);
     expect(dayButtons().filter((button) => button.props.accessibilityState?.selected)).toHaveLength(
       1,
     );

@@ -71,7 +71,8 @@ const DayCell = memo(function DayCell({ cell, title, selected, mark, onDayPress 
           selected && 'bg-primary',
         )}
       >
-        <VazirText className={cn('text-base', selected ? 'text-text' : 'text-text/40')}>
+        {/* The opacity class written out: only classes that appear in the source are compiled. */}
+        <VazirText className={cn('text-base text-text', !selected && 'opacity-40')}>
           {toPersianNumber(dayNumber)}
         </VazirText>
         {mark ? (

@@ -111,8 +111,10 @@ export function AppTextField({
             setFocused(false);
             onBlur?.(event);
           }}
+          // The frame's border marks the focus, so the browser's own outline
+          // would only draw a square inside the rounded frame.
           className={cn(
-            'flex-1 text-sm text-text',
+            'flex-1 text-sm text-text outline-none',
             multiline ? 'min-h-[76px]' : 'h-full',
             className,
           )}

@@ -68,6 +68,12 @@ describe('VazirText', () => {
     expect(opacityOf('سلام')).toBeCloseTo(0.6);
   });
 
+  it('dims by an alpha that no class in the code spells out', async () => {
+    // Thirty-five percent is spelled out as an opacity class nowhere in the code.
+    await renderWithProviders(<VazirText className="text-text/35">کم‌رنگ</VazirText>);
+    expect(opacityOf('کم‌رنگ')).toBeCloseTo(0.35);
+  });
+
   it('keeps the characters and passes the text props on', async () => {
     await renderWithProviders(
       <VazirText numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">

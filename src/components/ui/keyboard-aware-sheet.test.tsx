@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pressSystemBack } from '@/components/plan-wizard/sheet-test-utils';
 import { VazirText } from '@/components/ui/vazir-text';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { KeyboardAwareSheet } from './keyboard-aware-sheet';
-import { pressSystemBack } from './sheet-test-utils';
 
 async function renderSheet(visible: boolean, title?: string) {
   const onClose = jest.fn();
@@ -36,5 +36,19 @@ it.each<[string, () => Promise<unknown>]>([
 ])('closes by %s', async (_row, close) => {
   const onClose = await renderSheet(true);
   await close();
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('stays open on the back action when told to, while its backdrop still closes it', async () => {
+  const onClose = jest.fn();
+  await renderWithProviders(
+    <KeyboardAwareSheet visible closesOnBack={false} onClose={onClose}>
+      <VazirText>محتوا</VazirText>
+    </KeyboardAwareSheet>,
+  );
+  await pressSystemBack(screen.getByText('محتوا'));
+  expect(onClose).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'بستن فرم' }));
   expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -4,19 +4,36 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppModal } from '@/components/ui/app-modal';
 import { VazirText } from '@/components/ui/vazir-text';
+import { cn } from '@/utils/cn';
 import { isWeb } from '@/utils/platform';
 
 export type KeyboardAwareSheetProps = {
   visible: boolean;
   title?: string;
   onClose: () => void;
+  /**
+   * Whether the system back (Escape in a browser) closes the sheet; a sheet whose
+   * typing should not be dismissed by accident turns it off.
+   */
+  closesOnBack?: boolean;
+  /** The dimming of the screen behind the sheet. */
+  backdropClassName?: string;
   children?: ReactNode;
 };
+
+const ignoreBack = () => {};
 
 const SHEET_INSET = 20;
 
 /** A bottom sheet over a dimmed screen that rises above the on-screen keyboard. */
-export function KeyboardAwareSheet({ visible, title, onClose, children }: KeyboardAwareSheetProps) {
+export function KeyboardAwareSheet({
+  visible,
+  title,
+  onClose,
+  closesOnBack = true,
+  backdropClassName = 'bg-black/50',
+  children,
+}: KeyboardAwareSheetProps) {
   const insets = useSafeAreaInsets();
 
   return (
@@ -26,7 +43,7 @@ export function KeyboardAwareSheet({ visible, title, onClose, children }: Keyboa
       animationType="slide"
       statusBarTranslucent={false}
       navigationBarTranslucent={false}
-      onRequestClose={onClose}
+      onRequestClose={closesOnBack ? onClose : ignoreBack}
     >
       {/* Mounted only while open, so every opening starts from a fresh form. */}
       {visible ? (
@@ -39,7 +56,7 @@ export function KeyboardAwareSheet({ visible, title, onClose, children }: Keyboa
             accessibilityRole="button"
             accessibilityLabel="بستن فرم"
             onPress={onClose}
-            className="absolute inset-0 bg-black/50"
+            className={cn('absolute inset-0', backdropClassName)}
           />
           <View
             className="rounded-t-3xl border-t border-border bg-background pt-3"
