@@ -19,11 +19,12 @@
  * which 200 are due, the medians of reading the due cards and of one statistics
  * refresh against reading every row; and for the demo student with those cards in
  * the browser's database, the median time from a cold open of the Leitner screen
- * to its due count drawn. Heaps are read after a garbage collection. Builds both
- * exports first unless run with --no-build.
+ * to its due count drawn; and, with a year of exams scanned, the exam tools'
+ * lines of bench/exam-tools.ts. Heaps are read after a garbage collection.
+ * Builds both exports first unless run with --no-build.
  *
  *   --only=LINE,...   only these lines: app (every line above the card store's),
- *                     card-store, leitner-screen (which also times the boot)
+ *                     card-store, leitner-screen, exam-tools (these two also time the boot)
  *   E2E_DEVSERVER_PORT   the devserver's port; the web build is made to call it
  */
 import { execFileSync } from 'node:child_process';
@@ -36,6 +37,7 @@ import { DEFAULT_DEMO_PASSWORD, DEFAULT_PORT, startDevServer } from '../devserve
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { completeProfile, demoAccount, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
 import { seededCardFile, timeCardStore, type CardStoreTimes } from './card-store.ts';
+import { examToolRows, measureExamTools, type ExamToolFigures } from './exam-tools.ts';
 import { figuresMismatch, shownFigures, writeLeitnerDatabase } from './leitner-screen.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -102,7 +104,7 @@ const LEITNER_RUNS = 5;
 const LEITNER_BUDGET_BOOTS = 1.5;
 const LEITNER_DUE_SELECTOR = '[data-testid="leitner-due-count"]';
 
-const LINES = ['app', 'card-store', 'leitner-screen'] as const;
+const LINES = ['app', 'card-store', 'leitner-screen', 'exam-tools'] as const;
 type Line = (typeof LINES)[number];
 
 /** The lines `--only=a,b` names, or every line. */
@@ -151,7 +153,7 @@ function build(lines: Set<Line>) {
         EXPO_PUBLIC_CHAT_SOCKET_URL: `https://localhost:${port}/chat-ws`,
       }
     : process.env;
-  if (lines.has('app') || lines.has('leitner-screen')) {
+  if (lines.has('app') || lines.has('leitner-screen') || lines.has('exam-tools')) {
     execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit', env });
   }
   if (lines.has('app')) {
@@ -471,6 +473,7 @@ type Measured = {
   /** Empty while the profile offers no theme tiles. */
   themeMs: number[];
   leitnerMs: number[];
+  examTools: ExamToolFigures | null;
 };
 
 /**
@@ -652,6 +655,7 @@ async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
     profileHeapBytes: 0,
     themeMs: [],
     leitnerMs: [],
+    examTools: null,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -672,6 +676,10 @@ async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
       for (let run = 0; run < LEITNER_RUNS; run++) {
         measured.leitnerMs.push(await timeLeitnerOpen(browser, server.origin, session, seeded));
       }
+    }
+    if (lines.has('exam-tools')) {
+      const session = await studentSession(browser, server.origin);
+      measured.examTools = await measureExamTools(browser, server.origin, session, PHONE);
     }
     if (!lines.has('app')) return measured;
 
@@ -986,10 +994,11 @@ async function main() {
   const cardStore = lines.has('card-store')
     ? await timeCardStore({ cards: CARD_STORE_CARDS, due: CARD_STORE_DUE, runs: CARD_STORE_RUNS })
     : null;
-  if (lines.has('app') || lines.has('leitner-screen')) {
+  if (lines.has('app') || lines.has('leitner-screen') || lines.has('exam-tools')) {
     const measured = await measureInBrowser(lines);
     rows.push(...(lines.has('app') ? appRows(measured) : bootRows(measured.bootMs)));
     if (lines.has('leitner-screen')) rows.push(...leitnerRows(measured));
+    if (measured.examTools) rows.push(...examToolRows(measured.examTools, median(measured.bootMs)));
   }
   if (cardStore) rows.push(...cardStoreRows(cardStore));
 
