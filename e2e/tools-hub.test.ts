@@ -51,7 +51,7 @@ describe('the tools hub in a browser', () => {
     await harness.close();
   });
 
-  it('shows the tools tab third and its six tiles in order, and opens the Leitner and habits tools', async () => {
+  it('shows the tools tab third and its six tiles in order, and opens each tool from its tile', async () => {
     const { page, context, errors } = await harness.openPage();
     await logInAs(page, harness.server.origin, 'student');
     await page.waitForURL(STUDENT_HOME);
@@ -78,13 +78,21 @@ describe('the tools hub in a browser', () => {
     assert.deepEqual(titles, TOOL_TITLES);
     assert.equal(await page.evaluate(() => document.title), 'زرویک | پرناک');
 
+    // Every tool's screen is headed by the tool's own title.
     for (const [title, address] of [
+      ['تایمر پومودورو', '/parnak/pomodoro'],
+      ['محاسبه‌گر معدل', '/parnak/gpa-calculator'],
+      ['روزشمار آزمون', '/parnak/countdown'],
       ['جعبه لایتنر', '/parnak/leitner'],
+      ['تقویم آموزشی', '/parnak/calendar'],
       ['پیگیری عادات', '/parnak/habits'],
     ]) {
       await tile(page, title).click();
       await page.waitForURL(`**${address}`);
-      await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByRole('heading', { name: title, exact: true })
+        .filter({ visible: true })
+        .waitFor();
       // No tile of the grid behind keeps the page's focus.
       assert.equal(
         await page.evaluate(() => document.activeElement?.closest('[data-testid^="tool-tile-"]')),
@@ -95,27 +103,6 @@ describe('the tools hub in a browser', () => {
       await gridHeading(page).waitFor();
     }
     assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  it('takes the tiles of the tools still to come to their addresses', async () => {
-    const { page, context } = await harness.openPage();
-    await openToolsTab(page, harness.server.origin);
-
-    // These tools have no screens yet: the router answers with its own page, which logs.
-    for (const [title, address] of [
-      ['تایمر پومودورو', '/parnak/pomodoro'],
-      ['محاسبه‌گر معدل', '/parnak/gpa-calculator'],
-      ['روزشمار آزمون', '/parnak/countdown'],
-      ['تقویم آموزشی', '/parnak/calendar'],
-    ]) {
-      await tile(page, title).click();
-      await page.waitForURL(`**${address}`);
-      await page.getByText('Unmatched Route').filter({ visible: true }).waitFor();
-      await page.goBack();
-      await page.waitForURL('**/parnak');
-      await gridHeading(page).waitFor();
-    }
     await context.close();
   });
 
