@@ -6,7 +6,7 @@
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
 import { listOf, maybe, maybeId, maybeText, readAnswer, record } from './read-answer';
-import type { Identifier } from './types';
+import type { Identifier, PagedResponse } from './types';
 
 /** A path on the API server's origin or a full address; load it through `resolveBackendUrl`. */
 export type MediaFile = {
@@ -39,4 +39,94 @@ export function bannersWithImages(banners: unknown): (Banner & { image: MediaFil
       typeof banner.image?.fileUrl === 'string' &&
       banner.image.fileUrl !== '',
   );
+}
+
+// ---- Explore: the public contents (placeholders until the calls land) ----
+
+export const CONTENT_TYPES = ['BLOG', 'NEWS', 'SLIDESHOW', 'SOURCE'] as const;
+export type ContentType = (typeof CONTENT_TYPES)[number];
+
+export const SOURCE_TYPES = [
+  'NATIONAL_EXAM',
+  'FARHANGIAN_EXAM',
+  'SCHOOL',
+  'UNIVERSITY',
+  'STUDY_RESOURCE',
+  'OTHER',
+] as const;
+export type SourceType = (typeof SOURCE_TYPES)[number];
+
+export const SOURCE_TYPE_LABELS: Readonly<Record<SourceType, string>> = {
+  NATIONAL_EXAM: 'کنکور سراسری',
+  FARHANGIAN_EXAM: 'آزمون فرهنگیان',
+  SCHOOL: 'مدرسه',
+  UNIVERSITY: 'دانشگاه',
+  STUDY_RESOURCE: 'منبع مطالعاتی',
+  OTHER: 'سایر',
+};
+
+/** One row of the feed. The kind is kept as sent: an unknown kind draws no row. */
+export type PublicContentItem = {
+  id: Identifier;
+  slug: string;
+  contentType: ContentType | string;
+  title: string;
+  description?: string | null;
+  publishedAt?: string | null;
+  coverImage?: MediaFile | null;
+  sourceType?: SourceType | string | null;
+  examYear?: string | number | null;
+  subjectCount?: number | null;
+  topicCount?: number | null;
+  hasStructuredContent?: boolean;
+  hasPdf?: boolean;
+};
+
+export type ContentSlide = {
+  id: Identifier;
+  sortOrder: number;
+  caption?: string | null;
+  media?: MediaFile | null;
+};
+
+export type ExamCode = { id: Identifier; code: string };
+export type SourceTopic = { id: Identifier; name: string; examCodes: ExamCode[] };
+export type SourceChapter = { id: Identifier; name: string; topics: SourceTopic[] };
+export type SourceSubject = { id: Identifier; name: string; chapters: SourceChapter[] };
+
+export type PdfAsset = { id: Identifier; fileUrl: string; fileName?: string | null };
+
+/** One content by its slug; the fields after `coverImage` belong to one kind each. */
+export type PublicContentDetail = {
+  title: string;
+  contentType: ContentType | string;
+  publishedAt?: string | null;
+  description?: string | null;
+  body?: string | null;
+  coverImage?: MediaFile | null;
+  slides?: ContentSlide[];
+  sourceType?: SourceType | string | null;
+  examYear?: string | number | null;
+  subjectCount?: number | null;
+  chapterCount?: number | null;
+  topicCount?: number | null;
+  examCodeCount?: number | null;
+  hasStructuredContent?: boolean;
+  subjects?: SourceSubject[];
+  hasPdf?: boolean;
+  pdfAsset?: PdfAsset | null;
+};
+
+export type PublicContentPage = PagedResponse<PublicContentItem>;
+
+export async function getPublicContents(
+  _page: number,
+  _size: number,
+  _type?: ContentType,
+): Promise<PublicContentPage> {
+  throw new Error('getPublicContents is not built yet');
+}
+
+export async function getContentBySlug(_slug: string): Promise<PublicContentDetail> {
+  throw new Error('getContentBySlug is not built yet');
 }
