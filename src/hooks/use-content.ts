@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import {
   getActiveBanners,
@@ -26,11 +26,15 @@ export function useActiveBanners() {
 
 // ---- Explore (placeholders until the hooks land) ----
 
-export function useInfiniteContents(_size = 10, _type?: ContentType) {
-  return useQuery({
-    queryKey: ['contents', 'infinite', _size, _type] as const,
-    queryFn: () => getPublicContents(0, _size, _type),
-    enabled: false,
+export function useInfiniteContents(size = 10, type?: ContentType) {
+  return useInfiniteQuery({
+    queryKey: ['contents', 'infinite', size, type] as const,
+    queryFn: ({ pageParam }) => getPublicContents(pageParam, size, type),
+    initialPageParam: 0,
+    getNextPageParam: (last) =>
+      last?.hasNext === true && Array.isArray(last.items) && last.items.length > 0
+        ? (last.page ?? 0) + 1
+        : undefined,
   });
 }
 
