@@ -42,3 +42,15 @@ export type AuthResponse = {
 export type RefreshBody = {
   refreshToken: string;
 };
+
+/**
+ * One page of a paged list as read: pages count from 0; the page number and size
+ * as sent (absent when the server sent none); a page that does not promise more
+ * ends the list.
+ */
+export type PagedResponse<T> = {
+  items: T[];
+  page?: number | null;
+  size?: number | null;
+  hasNext: boolean;
+};

@@ -1,0 +1,1 @@
+export { ExploreContentScreen as default } from '@/components/explore/explore-content-screen';

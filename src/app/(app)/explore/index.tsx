@@ -1,0 +1,1 @@
+export { ExploreScreen as default } from '@/components/explore/explore-screen';

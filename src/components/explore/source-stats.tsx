@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import type { PublicContentDetail } from '@/api/content';
+
+/** Placeholder until the study source's sections land. */
+export function SourceStats(_props: { source: PublicContentDetail }) {
+  return <View />;
+}
