@@ -53,7 +53,7 @@ export function ExploreScreen() {
   const [filter, setFilter] = useState<ExploreFilterKey>('ALL');
 
   const feed = useInfiniteContents();
-  const { data, isPending, isError, isFetching, isFetchingNextPage, isRefetching } = feed;
+  const { data, isPending, isFetching, isFetchingNextPage, isRefetching } = feed;
   const { hasNextPage, fetchNextPage, refetch } = feed;
 
   const rows = useMemo(() => {
@@ -95,13 +95,15 @@ export function ExploreScreen() {
 
   const header = <ScreenHeader title={TITLE} fallbackRoute={homeOf(user?.role)} />;
 
-  if (!data && isPending && isFetching) return <ExploreSkeleton />;
+  if (isPending) return <ExploreSkeleton />;
 
+  // Past the first load without data, that load failed: the empty states are kept
+  // for an answer that really holds nothing.
   if (!data) {
     return (
       <View className="flex-1 bg-background" style={{ paddingTop: insets.top }}>
         {header}
-        {isError ? <ErrorState onRetry={reload} /> : null}
+        <ErrorState onRetry={reload} />
       </View>
     );
   }
