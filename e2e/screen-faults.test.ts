@@ -125,8 +125,10 @@ const SCREENS: Screen[] = [
     account: 'student',
     address: '/explore',
     path: () => '/api/v1/public/contents',
-    readyText: '🔭 کاوش',
+    readyText: 'برنامه مطالعه ماه آخر کنکور',
     emptyText: 'محتوایی وجود ندارد',
+    // A page that names no items and no next page is the end of the feed.
+    emptyObjectIsAnswer: true,
   },
   {
     name: 'the advisor’s dashboard',

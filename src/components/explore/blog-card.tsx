@@ -34,6 +34,8 @@ export function ExploreBlogCard({ item, onPress }: ExploreCardProps) {
           source={{ uri: cover }}
           contentFit="cover"
           transition={CARD_IMAGE_FADE_MS}
+          // The card's title names it; its cover only decorates.
+          accessibilityLabel=""
           style={{ width: 96, height: 96, borderRadius: 18 }}
         />
       ) : (

@@ -253,6 +253,17 @@ describe('paging and refreshing', () => {
     expect(listCall).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a content once when the next page repeats it', async () => {
+    listCall.mockResolvedValueOnce(page([content(1), content(2)], 0, true));
+    await openFeed();
+    await settle();
+    listCall.mockResolvedValueOnce(page([content(2), content(3)], 1, false));
+    await endOfList();
+    await settle();
+
+    expect(titles()).toEqual(['مطلب 1', 'مطلب 2', 'مطلب 3']);
+  });
+
   it('ends the paging at a page without items', async () => {
     listCall.mockResolvedValueOnce(page([content(1)], 0, true));
     await openFeed();

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PublicContentItem } from '@/api/content';
+import type { PublicContentItem, PublicContentPage } from '@/api/content';
 import type { UserRole } from '@/api/types';
 import { ErrorState } from '@/components/ui/error-state';
 import { ScreenHeader } from '@/components/ui/screen-header';
@@ -22,6 +22,25 @@ const TITLE = '🔭 کاوش';
 
 const isItem = (item: unknown): item is PublicContentItem =>
   typeof item === 'object' && item !== null;
+
+/**
+ * The loaded pages' items in page order. A content published while the user
+ * scrolls pushes the older ones down by one, so the next page can repeat the
+ * last item already shown: it keeps its first place.
+ */
+function loadedItems(pages: readonly PublicContentPage[] | undefined): PublicContentItem[] {
+  const seen = new Set<string>();
+  const items: PublicContentItem[] = [];
+  for (const page of pages ?? []) {
+    if (!Array.isArray(page?.items)) continue;
+    for (const item of page.items) {
+      if (!isItem(item) || seen.has(keyOf(item))) continue;
+      seen.add(keyOf(item));
+      items.push(item);
+    }
+  }
+  return items;
+}
 
 const keyOf = (item: PublicContentItem) => String(item.id);
 
@@ -53,15 +72,14 @@ export function ExploreScreen() {
   const [filter, setFilter] = useState<ExploreFilterKey>('ALL');
 
   const feed = useInfiniteContents();
-  const { data, isPending, isError, isFetching, isFetchingNextPage, isRefetching } = feed;
+  const { data, isPending, isFetching, isFetchingNextPage, isRefetching } = feed;
   const { hasNextPage, fetchNextPage, refetch } = feed;
 
-  const rows = useMemo(() => {
-    const items = (data?.pages ?? []).flatMap((page) =>
-      Array.isArray(page?.items) ? page.items.filter(isItem) : [],
-    );
-    return filter === 'ALL' ? items : items.filter((item) => item.contentType === filter);
-  }, [data, filter]);
+  const items = useMemo(() => loadedItems(data?.pages), [data]);
+  const rows = useMemo(
+    () => (filter === 'ALL' ? items : items.filter((item) => item.contentType === filter)),
+    [items, filter],
+  );
 
   // The list can report its end several times before the screen has drawn the
   // fetch the first report started; and a next page asked for during a refresh
@@ -95,13 +113,15 @@ export function ExploreScreen() {
 
   const header = <ScreenHeader title={TITLE} fallbackRoute={homeOf(user?.role)} />;
 
-  if (!data && isPending && isFetching) return <ExploreSkeleton />;
+  if (isPending) return <ExploreSkeleton />;
 
+  // Past the first load without data, that load failed: the empty states are kept
+  // for an answer that really holds nothing.
   if (!data) {
     return (
       <View className="flex-1 bg-background" style={{ paddingTop: insets.top }}>
         {header}
-        {isError ? <ErrorState onRetry={reload} /> : null}
+        <ErrorState onRetry={reload} />
       </View>
     );
   }

@@ -29,6 +29,8 @@ export function ExploreSlideshowCard({ item, onPress }: ExploreCardProps) {
           source={{ uri: cover }}
           contentFit="cover"
           transition={CARD_IMAGE_FADE_MS}
+          // The card's title names it; its cover only decorates.
+          accessibilityLabel=""
           style={{ width: '100%', height: 220 }}
         />
       ) : null}
