@@ -10,7 +10,12 @@ describe('pdfFileName', () => {
     { row: 'a file name that is not text', id: 7, fileName: 42, name: '7-source.pdf' },
     { row: 'parent steps', id: 7, fileName: '../../a.pdf', name: '7-.._.._a.pdf' },
     { row: 'both separators', id: 7, fileName: 'a/b\\c.pdf', name: '7-a_b_c.pdf' },
-    { row: 'NUL and control characters', id: 7, fileName: 'a\u0000b\nc\u007f.pdf', name: '7-a_b_c_.pdf' },
+    {
+      row: 'NUL and control characters',
+      id: 7,
+      fileName: 'a\u0000b\nc\u007f.pdf',
+      name: '7-a_b_c_.pdf',
+    },
     { row: 'an id holding a separator', id: 'x/../y', fileName: 'a.pdf', name: 'x_.._y-a.pdf' },
     { row: 'leading dots from the id', id: '..', fileName: 'a.pdf', name: '-a.pdf' },
     { row: 'an id of dots and a name of dots', id: '.', fileName: '.', name: '-.' },

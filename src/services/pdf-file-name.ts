@@ -10,7 +10,6 @@ export const DEFAULT_PDF_FILE_NAME = 'source.pdf';
 export const MAX_PDF_FILE_NAME_BYTES = 200;
 
 // Separators would step into other folders; NUL and control characters cut or garble a name.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
 const ENDING = /\.[^.]{1,10}$/;
 
@@ -27,7 +26,8 @@ function capKeepingEnding(name: string): string {
 }
 
 export function pdfFileName(id: Identifier | null | undefined, fileName: unknown): string {
-  const serverName = typeof fileName === 'string' && fileName !== '' ? fileName : DEFAULT_PDF_FILE_NAME;
+  const serverName =
+    typeof fileName === 'string' && fileName !== '' ? fileName : DEFAULT_PDF_FILE_NAME;
   const name = capKeepingEnding(
     `${String(id ?? '')}-${serverName}`.replace(UNSAFE_CHARACTERS, '_').replace(/^[.\s]+/, ''),
   );
