@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import type { PublicContentDetail } from '@/api/content';
-import { AppIcon } from '@/components/ui/app-icon';
+import { AppIcon, type AppIconName } from '@/components/ui/app-icon';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useToast } from '@/hooks/use-toast';
 import { pdfFileName } from '@/services/pdf-file-name';
@@ -62,8 +62,48 @@ function useBusyFlag() {
   return [busy, run] as const;
 }
 
-export function SourcePdfCard({ source }: { source: PublicContentDetail }) {
+type CardButtonProps = {
+  /** Filled with the primary colour; otherwise outlined on the background. */
+  filled: boolean;
+  icon: AppIconName;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+};
+
+function CardButton({ filled, icon, label, busy, onPress }: CardButtonProps) {
   const colors = useThemeColors();
+  const ground = filled
+    ? busy
+      ? 'bg-primary/50'
+      : 'bg-primary'
+    : 'border border-primary bg-background';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      className={`flex-1 flex-row items-center justify-center gap-2 rounded-xl py-3 active:opacity-70 ${ground}`}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={filled ? colors.primaryForeground : colors.primary}
+        />
+      ) : (
+        <AppIcon name={icon} size={17} tone={filled ? 'onPrimary' : 'primary'} />
+      )}
+      <VazirText
+        className={`text-sm font-bold ${filled ? 'text-primary-foreground' : 'text-primary'}`}
+      >
+        {label}
+      </VazirText>
+    </Pressable>
+  );
+}
+
+export function SourcePdfCard({ source }: { source: PublicContentDetail }) {
   const { showToast } = useToast();
   const [viewing, runView] = useBusyFlag();
   const [downloading, runDownload] = useBusyFlag();
@@ -120,38 +160,20 @@ export function SourcePdfCard({ source }: { source: PublicContentDetail }) {
         </View>
       </View>
       <View className="mt-4 flex-row gap-2">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: viewing, busy: viewing }}
-          disabled={viewing}
+        <CardButton
+          filled={false}
+          icon="eye"
+          label={viewing ? 'در حال باز کردن...' : 'مشاهده PDF'}
+          busy={viewing}
           onPress={handleViewPdf}
-          className="flex-1 flex-row items-center justify-center gap-2 rounded-xl border border-primary bg-background py-3 active:opacity-70"
-        >
-          {viewing ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <AppIcon name="eye" size={17} tone="primary" />
-          )}
-          <VazirText className="text-sm font-bold text-primary">
-            {viewing ? 'در حال باز کردن...' : 'مشاهده PDF'}
-          </VazirText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: downloading, busy: downloading }}
-          disabled={downloading}
+        />
+        <CardButton
+          filled
+          icon="download"
+          label={downloading ? 'در حال دانلود...' : 'دانلود PDF'}
+          busy={downloading}
           onPress={handleDownloadPdf}
-          className={`flex-1 flex-row items-center justify-center gap-2 rounded-xl py-3 active:opacity-70 ${downloading ? 'bg-primary/50' : 'bg-primary'}`}
-        >
-          {downloading ? (
-            <ActivityIndicator size="small" color={colors.primaryForeground} />
-          ) : (
-            <AppIcon name="download" size={17} tone="onPrimary" />
-          )}
-          <VazirText className="text-sm font-bold text-primary-foreground">
-            {downloading ? 'در حال دانلود...' : 'دانلود PDF'}
-          </VazirText>
-        </Pressable>
+        />
       </View>
     </View>
   );
