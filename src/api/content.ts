@@ -1,11 +1,24 @@
 /**
- * The public content the app only reads; here, the banners of the home screen.
+ * The public content the app only reads: the banners of the home screen, the
+ * explore feed and one content by its slug.
  * Calls resolve with the response body once its form has been checked, and let
  * failures through.
  */
+import { z } from 'zod';
+
 import { api } from './client';
 import { ENDPOINTS } from './endpoints';
-import { listOf, maybe, maybeId, maybeText, readAnswer, record } from './read-answer';
+import { ApiError, getApiError } from './errors';
+import {
+  listOf,
+  maybe,
+  maybeFlag,
+  maybeId,
+  maybeNumber,
+  maybeText,
+  readAnswer,
+  record,
+} from './read-answer';
 import type { Identifier, PagedResponse } from './types';
 
 /** A path on the API server's origin or a full address; load it through `resolveBackendUrl`. */
@@ -40,8 +53,6 @@ export function bannersWithImages(banners: unknown): (Banner & { image: MediaFil
       banner.image.fileUrl !== '',
   );
 }
-
-// ---- Explore: the public contents (placeholders until the calls land) ----
 
 export const CONTENT_TYPES = ['BLOG', 'NEWS', 'SLIDESHOW', 'SOURCE'] as const;
 export type ContentType = (typeof CONTENT_TYPES)[number];
@@ -119,14 +130,111 @@ export type PublicContentDetail = {
 
 export type PublicContentPage = PagedResponse<PublicContentItem>;
 
-export async function getPublicContents(
-  _page: number,
-  _size: number,
-  _type?: ContentType,
-): Promise<PublicContentPage> {
-  throw new Error('getPublicContents is not built yet');
+/** Ids, slugs and codes may come as numbers; anything else reads as empty text. */
+const anyText = z
+  .unknown()
+  .transform((value): string =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '',
+  );
+const text = z.string().catch('');
+/** A count that is not a number reads as null: the screen leaves its line empty. */
+const count = z.number().nullable().catch(null);
+const flag = maybeFlag.transform((value) => value === true);
+/** A list that is missing or not a list reads as empty, so a tree can always be walked. */
+const listOrEmpty = <Item extends z.ZodType>(item: Item) =>
+  maybe(listOf(item)).transform((items) => items ?? []);
+const mediaFile = maybe(record({ fileUrl: text }));
+const examYear = maybe(z.union([z.string(), z.number()]));
+
+const itemSchema = record({
+  id: maybeId,
+  slug: anyText,
+  contentType: text,
+  title: text,
+  description: maybeText,
+  // Kept as sent even when it is no date: the cards decide what they can show.
+  publishedAt: maybeText,
+  coverImage: mediaFile,
+  sourceType: maybeText,
+  examYear,
+  subjectCount: count,
+  topicCount: count,
+  hasStructuredContent: flag,
+  hasPdf: flag,
+});
+
+const pageSchema = record({
+  items: maybe(listOf(itemSchema)),
+  page: maybeNumber,
+  size: maybeNumber,
+  hasNext: maybeFlag,
+}).transform(({ items, hasNext, ...rest }) => ({
+  ...rest,
+  items: items ?? [],
+  // A page without its items cannot promise more: paging ends there.
+  hasNext: items != null && hasNext === true,
+}));
+
+const examCodeSchema = record({ id: maybeId, code: anyText });
+const topicSchema = record({ id: maybeId, name: text, examCodes: listOrEmpty(examCodeSchema) });
+const chapterSchema = record({ id: maybeId, name: text, topics: listOrEmpty(topicSchema) });
+const subjectSchema = record({ id: maybeId, name: text, chapters: listOrEmpty(chapterSchema) });
+
+const slideSchema = record({
+  id: maybeId,
+  sortOrder: z.number().catch(0),
+  caption: maybeText,
+  media: mediaFile,
+});
+
+const detailSchema = record({
+  title: text,
+  contentType: text,
+  publishedAt: maybeText,
+  description: maybeText,
+  body: z.string().nullable().catch(null),
+  coverImage: mediaFile,
+  slides: listOrEmpty(slideSchema),
+  sourceType: maybeText,
+  examYear,
+  subjectCount: count,
+  chapterCount: count,
+  topicCount: count,
+  examCodeCount: count,
+  hasStructuredContent: flag,
+  subjects: listOrEmpty(subjectSchema),
+  hasPdf: flag,
+  pdfAsset: maybe(record({ id: maybeId, fileUrl: text, fileName: maybeText })),
+});
+
+export const CONTENT_NOT_FOUND = 'CONTENT_NOT_FOUND';
+
+/** Whether a failure of `getContentBySlug` means there is no such content. */
+export function isContentNotFound(error: unknown): boolean {
+  const failure = getApiError(error);
+  return failure.kind === 'refused' && failure.status === 404;
 }
 
-export async function getContentBySlug(_slug: string): Promise<PublicContentDetail> {
-  throw new Error('getContentBySlug is not built yet');
+/** One page of the feed, newest first; without a type, every kind. */
+export async function getPublicContents(
+  page: number,
+  size: number,
+  type?: ContentType,
+): Promise<PublicContentPage> {
+  const response = await api.get<unknown>(ENDPOINTS.content.public.list, {
+    params: type ? { page, size, type } : { page, size },
+  });
+  return readAnswer(pageSchema, response);
+}
+
+// Encoded, "." and ".." stay path steps: the address would name the list or the API's root.
+const NO_SLUG = new Set(['', '.', '..']);
+
+/** One content by its slug; a slug that cannot name one fails as not found without a request. */
+export async function getContentBySlug(slug: string): Promise<PublicContentDetail> {
+  if (NO_SLUG.has(slug)) {
+    throw new ApiError('', 404, CONTENT_NOT_FOUND, null, 'refused');
+  }
+  const response = await api.get<unknown>(ENDPOINTS.content.public.bySlug(slug));
+  return readAnswer(detailSchema, response);
 }

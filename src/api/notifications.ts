@@ -20,7 +20,7 @@ import {
   readAnswer,
   record,
 } from './read-answer';
-import type { Identifier } from './types';
+import type { Identifier, PagedResponse } from './types';
 
 export const NOTIFICATION_TYPES = [
   'SESSION',
@@ -52,14 +52,8 @@ export type NotificationRecord = {
   readAt?: string | null;
 };
 
-export type NotificationPage = {
-  /** Empty when the server sent none. */
-  items: NotificationRecord[];
-  /** The page number as sent; absent when the server sent none. */
-  page?: number | null;
-  /** False when the server did not say: a page that does not promise more ends the list. */
-  hasNext: boolean;
-};
+/** Empty items when the server sent none; a page that does not say it has more ends the inbox. */
+export type NotificationPage = PagedResponse<NotificationRecord>;
 
 /** A missing count is read as 0 by whoever shows it. */
 export type StudentNotificationStatistics = {

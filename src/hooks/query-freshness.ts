@@ -15,6 +15,8 @@ export const FRESHNESS_MS = {
   CATALOGUE: 300_000,
   /** An advisor's students and their standing change over days, through assignment and study. */
   ROSTER: 300_000,
+  /** The explore feed and its contents: published by the editors now and then, never by the app. */
+  PUBLIC_CONTENT: 900_000,
   /** Banners change with campaigns. */
   CAMPAIGN: 3_600_000,
 } as const;
