@@ -7,6 +7,7 @@ export function ExploreContentCover({ imageUrl }: { imageUrl?: string | null }) 
   if (!imageUrl) return null;
   return (
     <Image
+      testID="content-cover"
       source={{ uri: imageUrl }}
       contentFit="cover"
       transition={IMAGE_FADE_MS}

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PublicContentDetail } from '@/api/content';
-import { getApiError } from '@/api/errors';
+import { isContentNotFound, type PublicContentDetail } from '@/api/content';
 import { AppIcon } from '@/components/ui/app-icon';
 import { ErrorState } from '@/components/ui/error-state';
 import { ScreenHeader } from '@/components/ui/screen-header';
@@ -28,13 +27,6 @@ import { SourcePdfCard } from './source-pdf-card';
 import { SourceSubjects } from './source-subjects';
 
 export type ExploreRouteParams = { slug?: string | string[] };
-
-// Encoded, these stay path steps that the address resolves away, asking for another path.
-const UNREACHABLE_SLUGS = new Set(['', '.', '..']);
-
-export function isReachableSlug(slug: string): boolean {
-  return !UNREACHABLE_SLUGS.has(slug);
-}
 
 function readSlug(value: ExploreRouteParams['slug']): string {
   const first = Array.isArray(value) ? value[0] : value;
@@ -115,12 +107,12 @@ const notFound = (
 export function ExploreContentScreen() {
   const params = useLocalSearchParams<ExploreRouteParams>();
   const slug = readSlug(params.slug);
-  const reachable = isReachableSlug(slug);
-  const query = useContentBySlug(reachable ? slug : '');
+  // An empty slug asks for nothing; "." and ".." fail as not found without a request.
+  const query = useContentBySlug(slug);
   const content = typeof query.data === 'object' && query.data !== null ? query.data : undefined;
 
   let shown: ReactNode;
-  if (!reachable) shown = notFound;
+  if (slug === '') shown = notFound;
   // A refetch that failed keeps what the user was reading.
   else if (content)
     shown = (
@@ -129,14 +121,13 @@ export function ExploreContentScreen() {
       </WithHeader>
     );
   else if (query.isError)
-    shown =
-      getApiError(query.error).status === 404 ? (
-        notFound
-      ) : (
-        <WithHeader>
-          <ErrorState onRetry={() => void query.refetch()} />
-        </WithHeader>
-      );
+    shown = isContentNotFound(query.error) ? (
+      notFound
+    ) : (
+      <WithHeader>
+        <ErrorState onRetry={() => void query.refetch()} />
+      </WithHeader>
+    );
   else shown = <ExploreContentSkeleton />;
 
   return (

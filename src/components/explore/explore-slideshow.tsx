@@ -83,6 +83,7 @@ function Slide({ slide, width }: { slide: ContentSlide; width: number }) {
       >
         {address ? (
           <Image
+            testID="slide-picture"
             source={{ uri: address }}
             contentFit="cover"
             transition={IMAGE_FADE_MS}
