@@ -17,6 +17,7 @@ import {
 import { HttpError } from '../http-errors.ts';
 import { notifyUser } from '../notification-push.ts';
 import { created, ok, publicRoute } from '../router.ts';
+import { MAX_CONTENT_LOAD, generatedContents } from '../seed/explore-contents.ts';
 import { restoreSeededContent } from '../seed/index.ts';
 import { persianDigits } from '../seed/persian-digits.ts';
 import type { DevState } from '../stores/index.ts';
@@ -124,6 +125,11 @@ export const MAX_INBOX_LOAD = 10_000;
 const inboxLoadBody = z.strictObject(
   { email: email('email'), count: count('تعداد اعلان‌ها (count)', MAX_INBOX_LOAD) },
   { error: 'فقط email و count را ارسال کنید.' },
+);
+
+const contentLoadBody = z.strictObject(
+  { items: count('تعداد محتواها (items)', MAX_CONTENT_LOAD) },
+  { error: 'فقط items را ارسال کنید.' },
 );
 
 const ntfyDropBody = z
@@ -360,6 +366,18 @@ export const controlRoutes = [
       const user = userByEmail(state, body.email);
       state.notifications.replaceInbox(user.id, generatedInbox(state, body.count));
       return ok({ count: body.count });
+    },
+  }),
+
+  // For benchmarks of a long explore feed: every content is replaced by generated ones;
+  // a reset brings the seeded ones back.
+  publicRoute({
+    method: 'POST',
+    path: '/content-load',
+    body: contentLoadBody,
+    handler({ body, state }) {
+      state.contents.replaceAll(generatedContents(body.items));
+      return ok({ items: body.items });
     },
   }),
 

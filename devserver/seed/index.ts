@@ -4,6 +4,7 @@ import { seedRosterContent } from './advisor-roster.ts';
 import { seedBanners } from './banners.ts';
 import { seedChatConversation } from './chat-conversation.ts';
 import { DEMO_ACCOUNTS, seedDemoAccounts, type DemoAccountKey } from './demo-accounts.ts';
+import { seedExploreContents } from './explore-contents.ts';
 import { seedNewStudentInbox, seedStudentInbox } from './notifications.ts';
 import { seedStudyJourney } from './study-journey.ts';
 
@@ -22,6 +23,7 @@ function demoAccount(state: DevState, key: DemoAccountKey): UserRecord | undefin
 
 function seedContent(state: DevState): void {
   seedBanners(state);
+  seedExploreContents(state);
   const student = demoAccount(state, 'student');
   if (student?.role === 'STUDENT') {
     seedStudyJourney(state, student);
@@ -45,7 +47,7 @@ export async function seedDevState(state: DevState, options: SeedOptions): Promi
 }
 
 /**
- * Puts the journeys, today's tasks, the banners, the demo conversations and inboxes back
+ * Puts the journeys, today's tasks, the banners, the explore contents, the demo conversations and inboxes back
  * as seeded, dated from now. Accounts, sessions and reset links stay: tests sign in before they reset
  * and carry on with the same tokens.
  */

@@ -6,6 +6,7 @@ import { createNtfyServer, type NtfyServer } from '../ntfy-server.ts';
 import { createTestControl, type TestControl } from '../test-control.ts';
 import { createAppVersionStore, type AppVersionStore } from './app-version.ts';
 import { createBannerStore, type BannerStore } from './banners.ts';
+import { createContentStore, type ContentStore } from './contents.ts';
 import { createExamScanStore, type ExamScanStore } from './exam-scans.ts';
 import { createMessageStore, type MessageStore } from './messages.ts';
 import { createNotificationStore, type NotificationStore } from './notifications.ts';
@@ -24,6 +25,8 @@ export interface DevState {
   readonly sessions: SessionStore;
   readonly study: StudyStore;
   readonly banners: BannerStore;
+  /** The explore feed's public contents. */
+  readonly contents: ContentStore;
   readonly messages: MessageStore;
   readonly notifications: NotificationStore;
   /** The timetable pictures the exam scan received. */
@@ -65,6 +68,7 @@ export function createDevState(options: DevStateOptions): DevState {
     sessions: createSessionStore({ ...options, now }),
     study: createStudyStore(now),
     banners: createBannerStore(),
+    contents: createContentStore(),
     messages: createMessageStore(now),
     notifications: createNotificationStore(now),
     examScans: createExamScanStore(),
@@ -94,5 +98,5 @@ export function createDevState(options: DevStateOptions): DevState {
  * before they reset and carry on with the same tokens.
  */
 export function seededContentOf(state: DevState): readonly { clear(): void }[] {
-  return [state.study, state.banners, state.messages, state.notifications];
+  return [state.study, state.banners, state.contents, state.messages, state.notifications];
 }
