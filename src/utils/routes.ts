@@ -24,3 +24,7 @@ export const SUPPORT_ROUTE = '/support';
 /** A conversation; takes `otherUserId` and `otherName`. */
 export const CHAT_ROUTE = '/chat';
 export const SELECT_ADVISOR_ROUTE = '/select-advisor';
+/** The public content feed; a banner's push of "/(app)/explore" lands here too. */
+export const EXPLORE_ROUTE = '/explore';
+/** One content of the feed; takes the parameter `slug`. */
+export const EXPLORE_CONTENT_ROUTE = '/explore/[slug]';

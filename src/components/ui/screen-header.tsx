@@ -8,10 +8,12 @@ import { VazirText } from './vazir-text';
 export type ScreenHeaderProps = {
   title: string;
   leftAction?: ReactNode;
+  /** Where the back button leads when there is no screen to go back to; the splash route by default. */
+  fallbackRoute?: string;
 };
 
 /** The header row of a pushed screen: back button, title, and a slot that balances the button. */
-export function ScreenHeader({ title, leftAction }: ScreenHeaderProps) {
+export function ScreenHeader({ title, leftAction, fallbackRoute = '/' }: ScreenHeaderProps) {
   const router = useRouter();
   return (
     <View className="flex-row items-center px-4 py-3">
@@ -20,8 +22,8 @@ export function ScreenHeader({ title, leftAction }: ScreenHeaderProps) {
         accessibilityLabel="بازگشت"
         hitSlop={8}
         // Opened straight from its address there is nothing to go back to: the
-        // splash route sends the user on to their home.
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        // splash route sends the user on to their home unless the screen names a place.
+        onPress={() => (router.canGoBack() ? router.back() : router.replace(fallbackRoute))}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
         <AppIcon name="chevronRight" size={24} tone="default" />
