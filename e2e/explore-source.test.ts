@@ -7,10 +7,10 @@ import { loggedRequests, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 // Study sources of the devserver's seed.
-const NATIONAL_EXAM = '__NATIONAL__';
-const MISSING_PDF = '__MISSING__';
-const HTTP_PDF = '__HTTP__';
-const TRICKY_NAME = '__TRICKY__';
+const NATIONAL_EXAM = 'konkour-1403-tajrobi';
+const MISSING_PDF = 'konkour-1402-tajrobi';
+const HTTP_PDF = 'azmoon-farhangian-1403';
+const TRICKY_NAME = 'emtehan-nahaei-riazi';
 
 const DOWNLOAD_FAILED = 'دانلود ناموفق بود';
 
