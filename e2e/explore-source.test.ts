@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { MISSING_PDF_PATH, SOURCE_PDF_PATH } from '../devserver/seed/explore-contents.ts';
 import { loggedRequests, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness } from './harness.ts';
 
@@ -19,7 +20,11 @@ async function openSource(harness: Harness, slug: string, dark = false) {
   await logInAs(opened.page, harness.server.origin, 'student', { dark });
   await opened.page.waitForURL(STUDENT_HOME);
   await opened.page.goto(`${harness.server.origin}/explore/${encodeURIComponent(slug)}`);
-  await opened.page.getByText('فایل PDF', { exact: true }).or(opened.page.getByText('دروس و مباحث')).first().waitFor();
+  await opened.page
+    .getByText('فایل PDF', { exact: true })
+    .or(opened.page.getByText('دروس و مباحث'))
+    .first()
+    .waitFor();
   return opened;
 }
 
@@ -57,19 +62,26 @@ describe('a study source in a browser', () => {
     });
   }
 
-  it('folds a subject away and opens it again with its chapters open', async () => {
+  it('folds a chapter and a subject away, and the subject reopens with its chapters open', async () => {
     const { page, context } = await openSource(harness, NATIONAL_EXAM);
-    const subject = page.getByRole('button', { expanded: true }).first();
-    const subjectName = (await subject.innerText()).split('\n')[0]!;
-    const chapters = page.getByText(/^\d+ مبحث$/);
-    const before = await chapters.count();
-    assert.ok(before > 0);
-    await subject.click();
-    const closed = page.getByRole('button', { name: new RegExp(subjectName) });
-    assert.equal(await closed.getAttribute('aria-expanded'), 'false');
-    assert.ok((await chapters.count()) < before, 'the chapters are no longer drawn');
-    await closed.click();
-    assert.equal(await chapters.count(), before);
+    const header = (name: string) =>
+      page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
+    const topic = page.getByText('قوانین مندل', { exact: true });
+    await topic.waitFor();
+
+    await header('ژنتیک و وراثت').click();
+    await topic.waitFor({ state: 'detached' });
+    assert.equal(await header('ژنتیک و وراثت').getAttribute('aria-expanded'), 'false');
+    assert.equal(await page.getByText('گلیکولیز', { exact: true }).isVisible(), true);
+
+    await header('زیست‌شناسی').click();
+    await page.getByText('ژنتیک و وراثت').waitFor({ state: 'detached' });
+    assert.equal(await header('زیست‌شناسی').getAttribute('aria-expanded'), 'false');
+    assert.equal(await page.getByText('مول و جرم مولی', { exact: true }).isVisible(), true);
+
+    await header('زیست‌شناسی').click();
+    await topic.waitFor();
+    assert.equal(await header('ژنتیک و وراثت').getAttribute('aria-expanded'), 'true');
     await context.close();
   });
 
@@ -78,12 +90,12 @@ describe('a study source in a browser', () => {
     const tab = context.waitForEvent('page');
     await button(page, 'مشاهده PDF').click();
     const viewer = await tab;
-    assert.match(viewer.url(), /^https:\/\/.+\.pdf/);
+    assert.equal(viewer.url(), harness.server.origin + SOURCE_PDF_PATH);
     await viewer.close();
 
     const download = await downloadWithin(page, 15_000);
     assert.ok(download, 'the browser received a download');
-    assert.match(download.suggestedFilename(), /\.pdf$/);
+    assert.equal(download.suggestedFilename(), '501-کنکور-۱۴۰۳-تجربی.pdf');
     const bytes = await fs.readFile(await download.path());
     assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
     await page.getByText('دانلود موفق بود').waitFor();
@@ -94,7 +106,7 @@ describe('a study source in a browser', () => {
     const { page, context } = await openSource(harness, TRICKY_NAME);
     const download = await downloadWithin(page, 15_000);
     assert.ok(download, 'the browser received a download');
-    assert.doesNotMatch(download.suggestedFilename(), /[/\\]|^\./);
+    assert.equal(download.suggestedFilename(), '504-.._.._نهایی_ریاضی_دوازدهم.pdf');
     await context.close();
   });
 
@@ -104,11 +116,18 @@ describe('a study source in a browser', () => {
     await page.getByText(DOWNLOAD_FAILED).waitFor();
     assert.equal(download, null);
     assert.equal(await page.getByText('دانلود موفق بود').count(), 0);
+    const asked = await loggedRequests(page, harness.server.origin, 'GET', MISSING_PDF_PATH);
+    assert.deepEqual(
+      asked.map((request) => request.status),
+      [404],
+    );
     await context.close();
   });
 
   it('requests nothing from an "http://" PDF', async () => {
     const { page, context } = await openSource(harness, HTTP_PDF);
+    const requested: string[] = [];
+    context.on('request', (request) => requested.push(request.url()));
     const pages = context.pages().length;
     await button(page, 'مشاهده PDF').click();
     await page.getByText('امکان مشاهده فایل وجود ندارد').waitFor();
@@ -116,6 +135,10 @@ describe('a study source in a browser', () => {
     const download = await downloadWithin(page, 2_000);
     await page.getByText(DOWNLOAD_FAILED).waitFor();
     assert.equal(download, null);
+    assert.deepEqual(
+      requested.filter((url) => url.includes('farhangian-1403.pdf')),
+      [],
+    );
     await context.close();
   });
 });

@@ -37,7 +37,7 @@ export function SourceChapterItem({ chapter, index }: { chapter: SourceChapter; 
     <View className={index === 0 ? 'mt-4' : 'mt-2'}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((current) => !current)}
         className="flex-row items-center gap-3 rounded-xl bg-muted/10 p-2.5 active:opacity-70"
       >

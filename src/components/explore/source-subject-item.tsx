@@ -15,7 +15,7 @@ export function SourceSubjectItem({ name, chapters }: { name: string; chapters: 
     <View className="rounded-2xl border border-border bg-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((current) => !current)}
         className="flex-row items-center gap-3 p-4 active:opacity-70"
       >
