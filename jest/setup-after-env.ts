@@ -64,6 +64,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 // Nor the device's documents folder: a fresh folder on disk per test, filled over real HTTPS.
+afterAll(() => fileSystemStandIn.reset());
 jest.mock(
   'expo-file-system',
   () => jest.requireActual('@/test-utils/file-system-stand-in').standInModule,

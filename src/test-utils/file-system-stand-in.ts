@@ -91,20 +91,28 @@ class StandInFile {
   }
 }
 
+/** Made when a test first reaches for it, so the many tests that never do leave nothing behind. */
+function folder(): string {
+  if (documentsFolder === '') {
+    documentsFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvik-documents-'));
+  }
+  return documentsFolder;
+}
+
 export const fileSystemStandIn = {
   reset() {
     if (documentsFolder !== '') fs.rmSync(documentsFolder, { recursive: true, force: true });
-    documentsFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvik-documents-'));
+    documentsFolder = '';
   },
   /** The names in the documents folder, sorted. */
   listDocuments(): string[] {
-    return fs.readdirSync(documentsFolder).sort();
+    return fs.readdirSync(folder()).sort();
   },
   readDocument(name: string): string {
-    return fs.readFileSync(path.join(documentsFolder, name), 'utf8');
+    return fs.readFileSync(path.join(folder(), name), 'utf8');
   },
   writeDocument(name: string, text: string) {
-    fs.writeFileSync(path.join(documentsFolder, name), text);
+    fs.writeFileSync(path.join(folder(), name), text);
   },
 };
 
@@ -113,7 +121,7 @@ export const standInModule = {
   Directory: StandInDirectory,
   Paths: {
     get document() {
-      return new StandInDirectory(`file://${documentsFolder}`);
+      return new StandInDirectory(`file://${folder()}`);
     },
   },
 };
