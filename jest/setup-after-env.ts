@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerCSS, setupAllComponents } from 'react-native-css-interop/test';
 
 import { appUpdateDoubles } from '@/test-utils/app-update-doubles';
+import { fileSystemStandIn } from '@/test-utils/file-system-stand-in';
 import { imagePickerStandIn } from '@/test-utils/image-picker-stand-in';
 import { localNotificationsStandIn } from '@/test-utils/local-notifications-stand-in';
 import { sqliteStandIn } from '@/test-utils/sqlite-stand-in';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   appUpdateDoubles.reset();
   sqliteStandIn.reset();
   imagePickerStandIn.reset();
+  fileSystemStandIn.reset();
   registerCSS(compiledCss, cssOptions);
   (globalThis as unknown as { __resetSecureStore: () => void }).__resetSecureStore();
   await AsyncStorage.clear();
@@ -60,3 +62,10 @@ jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker/build/ImagePicker.types'),
   ...jest.requireActual('@/test-utils/image-picker-stand-in').standInModule,
 }));
+
+// Nor the device's documents folder: a fresh folder on disk per test, filled over real HTTPS.
+afterAll(() => fileSystemStandIn.reset());
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('@/test-utils/file-system-stand-in').standInModule,
+);
