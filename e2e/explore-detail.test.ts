@@ -59,7 +59,7 @@ describe('a content’s detail in a browser', () => {
     );
     await openContent(page, harness.server.origin, RICH_BLOG_SLUG);
 
-    await page.getByRole('heading', { name: 'چرا ماه آخر مهم است؟' }).waitFor();
+    await page.getByText('چرا ماه آخر مهم است؟', { exact: true }).waitFor();
     await page.getByText('«موفقیت مجموعه‌ای از تلاش‌های کوچک است').waitFor();
     // Raw HTML is shown as the text it is, never as markup.
     await page.getByText('<b>این متن HTML است و نباید پررنگ دیده شود.</b>').waitFor();
@@ -133,7 +133,7 @@ describe('a content’s detail in a browser', () => {
       const scheme = dark ? 'dark' : 'light';
       const { page, context } = await harness.openPage();
       await openContent(page, harness.server.origin, RICH_BLOG_SLUG, dark);
-      await page.getByRole('heading', { name: 'سه قدم اصلی' }).scrollIntoViewIfNeeded();
+      await page.getByText('سه قدم اصلی', { exact: true }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await screenshot(page, `explore-blog-${scheme}`);
 

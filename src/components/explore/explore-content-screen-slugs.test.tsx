@@ -18,6 +18,7 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: () => ({ slug: mockSlug }),
   useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
+  useNavigation: () => ({ getState: () => ({ index: 1 }) }),
 }));
 
 let server: DevServerHandle;

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isContentNotFound, type PublicContentDetail } from '@/api/content';
 import { AppIcon } from '@/components/ui/app-icon';
 import { ErrorState } from '@/components/ui/error-state';
-import { ScreenHeader } from '@/components/ui/screen-header';
+import { ScreenHeader, useBackOr } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useContentBySlug } from '@/hooks/use-content';
 import { resolveBackendUrl } from '@/utils/media-url';
@@ -36,14 +36,8 @@ function readSlug(value: ExploreRouteParams['slug']): string {
 const presentText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-function useBackToFeed() {
-  const router = useRouter();
-  // Opened from its address there is nothing to go back to; the feed is where it belongs.
-  return () => (router.canGoBack() ? router.back() : router.replace(EXPLORE_ROUTE));
-}
-
 function BackButton() {
-  const goBack = useBackToFeed();
+  const goBack = useBackOr(EXPLORE_ROUTE);
   return (
     <Pressable
       accessibilityRole="button"

@@ -151,16 +151,11 @@ export function ExploreSlideshow({ slides }: { slides: ContentSlide[] }) {
         horizontal
         testID="slideshow-row"
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: ROW_INSET }}
+        contentContainerStyle={{ paddingHorizontal: ROW_INSET, gap: SLIDE_GAP }}
         {...(isWeb ? webHandlers : deviceHandlers)}
       >
-        {ordered.map((slide, index) => (
-          <View
-            key={String(slide.id)}
-            style={{ marginEnd: index < ordered.length - 1 ? SLIDE_GAP : 0 }}
-          >
-            <Slide slide={slide} width={slideWidth} />
-          </View>
+        {ordered.map((slide) => (
+          <Slide key={String(slide.id)} slide={slide} width={slideWidth} />
         ))}
       </ScrollView>
       {ordered.length >= 2 ? (
