@@ -94,21 +94,27 @@ describe('a content’s detail in a browser', () => {
     assert.equal(await currentDot(page), 0);
     assert.ok(await pictureInView(page, 0));
 
-    // Pages after the first lie to the left in a right-to-left page.
+    // A short scroll, as a swipe leaves it: the browser's snapping carries the
+    // row on to the next whole slide. Pages after the first lie to the left
+    // (negative offsets) in a right-to-left page.
     const row = page.getByTestId('slideshow-row');
+    const swipe = (by: number) =>
+      row.evaluate((element, left) => element.scrollBy({ left, behavior: 'smooth' }), by);
+    const restsOn = async (index: number) => {
+      await waitUntil(async () => (await currentDot(page)) === index, `dot ${index} current`);
+      await waitUntil(() => pictureInView(page, index), `slide ${index} rests in view`);
+    };
     for (const next of [1, 2]) {
-      await row.hover();
-      await page.mouse.wheel(-60, 0);
-      await waitUntil(async () => (await currentDot(page)) === next, `dot ${next} current`);
-      await waitUntil(() => pictureInView(page, next), `slide ${next} rests in view`);
+      await swipe(-100);
+      await restsOn(next);
     }
     // Past the last there is nowhere to go.
-    await page.mouse.wheel(-60, 0);
-    await page.waitForTimeout(400);
-    assert.equal(await currentDot(page), 2);
+    await swipe(-100);
+    await page.waitForTimeout(500);
+    await restsOn(2);
 
-    await page.mouse.wheel(60, 0);
-    await waitUntil(async () => (await currentDot(page)) === 1, 'back on the second');
+    await swipe(100);
+    await restsOn(1);
     assert.deepEqual(errors, []);
     await context.close();
   });
