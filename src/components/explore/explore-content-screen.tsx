@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isContentNotFound, type PublicContentDetail } from '@/api/content';
 import { AppIcon } from '@/components/ui/app-icon';
 import { ErrorState } from '@/components/ui/error-state';
-import { ScreenHeader, useBackOr } from '@/components/ui/screen-header';
+import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useContentBySlug } from '@/hooks/use-content';
 import { resolveBackendUrl } from '@/utils/media-url';
-import { EXPLORE_ROUTE } from '@/utils/routes';
 
 import { ContentMarkdown } from './content-markdown';
 import { ExploreContentCover } from './explore-content-cover';
@@ -22,6 +21,7 @@ import {
   EXPLORE_TITLE,
 } from './explore-content-texts';
 import { ExploreSlideshow } from './explore-slideshow';
+import { useBackToFeed } from './use-back-to-feed';
 import { SourceHero } from './source-hero';
 import { SourcePdfCard } from './source-pdf-card';
 import { SourceSubjects } from './source-subjects';
@@ -37,7 +37,7 @@ const presentText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 function BackButton() {
-  const goBack = useBackOr(EXPLORE_ROUTE);
+  const goBack = useBackToFeed();
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,9 +83,10 @@ function ContentSections({ content }: { content: PublicContentDetail }) {
 }
 
 function WithHeader({ children }: { children: ReactNode }) {
+  const goBack = useBackToFeed();
   return (
     <>
-      <ScreenHeader title={EXPLORE_TITLE} fallbackRoute={EXPLORE_ROUTE} />
+      <ScreenHeader title={EXPLORE_TITLE} onBack={goBack} />
       {children}
     </>
   );

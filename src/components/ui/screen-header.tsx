@@ -1,4 +1,4 @@
-import { useNavigation, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,34 +10,29 @@ export type ScreenHeaderProps = {
   leftAction?: ReactNode;
   /** Where the back button leads when there is no screen to go back to; the splash route by default. */
   fallbackRoute?: string;
+  /** Replaces the back button's own decision, for a screen that knows better where back leads. */
+  onBack?: () => void;
 };
 
-/**
- * Back to the screen beneath in this screen's own stack, or to `fallbackRoute`
- * when there is none: a screen opened from its address sits alone in its stack,
- * over nothing but the splash route that the root keeps under every screen.
- */
-export function useBackOr(fallbackRoute: string) {
-  const router = useRouter();
-  const navigation = useNavigation();
-  return () => {
-    const beneath = (navigation.getState()?.index ?? 0) > 0;
-    if (beneath && router.canGoBack()) router.back();
-    else router.replace(fallbackRoute);
-  };
-}
-
 /** The header row of a pushed screen: back button, title, and a slot that balances the button. */
-export function ScreenHeader({ title, leftAction, fallbackRoute = '/' }: ScreenHeaderProps) {
-  const goBack = useBackOr(fallbackRoute);
+export function ScreenHeader({
+  title,
+  leftAction,
+  fallbackRoute = '/',
+  onBack,
+}: ScreenHeaderProps) {
+  const router = useRouter();
   return (
     <View className="flex-row items-center px-4 py-3">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="بازگشت"
         hitSlop={8}
-        // The splash route sends the user on to their home unless the screen names a place.
-        onPress={goBack}
+        // Opened straight from its address there is nothing to go back to: the
+        // splash route sends the user on to their home unless the screen names a place.
+        onPress={
+          onBack ?? (() => (router.canGoBack() ? router.back() : router.replace(fallbackRoute)))
+        }
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
         <AppIcon name="chevronRight" size={24} tone="default" />
