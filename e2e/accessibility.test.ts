@@ -39,6 +39,8 @@ const FIXED_CONTRASTS = [
   { foreground: '#6b7a8a', background: '#f2f4f8' },
   // The slate theme's dark muted colour on its dark cards: 4.3:1.
   { foreground: '#7a8a9a', background: '#1f2630' },
+  // A content's description, the text colour at half strength on the dark page.
+  { foreground: '#82858e', background: '#1a1e2c' },
 ];
 
 type ColourData = { fgColor?: string; bgColor?: string } | null;

@@ -84,6 +84,8 @@ function Slide({ slide, width }: { slide: ContentSlide; width: number }) {
         {address ? (
           <Image
             testID="slide-picture"
+            // The caption below says what the picture shows.
+            accessibilityLabel=""
             source={{ uri: address }}
             contentFit="cover"
             transition={IMAGE_FADE_MS}
@@ -150,6 +152,8 @@ export function ExploreSlideshow({ slides }: { slides: ContentSlide[] }) {
       <ScrollView
         horizontal
         testID="slideshow-row"
+        // Reachable from the keyboard, whose arrows then page it as a swipe does.
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: ROW_INSET, gap: SLIDE_GAP }}
         {...(isWeb ? webHandlers : deviceHandlers)}
