@@ -20,11 +20,13 @@
  * refresh against reading every row; and for the demo student with those cards in
  * the browser's database, the median time from a cold open of the Leitner screen
  * to its due count drawn; and, with a year of exams scanned, the exam tools'
- * lines of bench/exam-tools.ts. Heaps are read after a garbage collection.
+ * lines of bench/exam-tools.ts; and, with 5,000 explore contents, the feed's lines of
+ * bench/explore.ts. Heaps are read after a garbage collection.
  * Builds both exports first unless run with --no-build.
  *
  *   --only=LINE,...   only these lines: app (every line above the card store's),
- *                     card-store, leitner-screen, exam-tools (these two also time the boot)
+ *                     card-store, leitner-screen, exam-tools, explore (these three also
+ *                     time the boot)
  *   E2E_DEVSERVER_PORT   the devserver's port; the web build is made to call it
  */
 import { execFileSync } from 'node:child_process';
@@ -38,6 +40,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { completeProfile, demoAccount, logIn, skipFirstRun, STUDENT_HOME } from '../e2e/flows.ts';
 import { seededCardFile, timeCardStore, type CardStoreTimes } from './card-store.ts';
 import { examToolRows, measureExamTools, type ExamToolFigures } from './exam-tools.ts';
+import { exploreRows, measureExplore, type ExploreFigures } from './explore.ts';
 import { figuresMismatch, shownFigures, writeLeitnerDatabase } from './leitner-screen.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -104,7 +107,7 @@ const LEITNER_RUNS = 5;
 const LEITNER_BUDGET_BOOTS = 1.5;
 const LEITNER_DUE_SELECTOR = '[data-testid="leitner-due-count"]';
 
-const LINES = ['app', 'card-store', 'leitner-screen', 'exam-tools'] as const;
+const LINES = ['app', 'card-store', 'leitner-screen', 'exam-tools', 'explore'] as const;
 type Line = (typeof LINES)[number];
 
 /** The lines `--only=a,b` names, or every line. */
@@ -153,7 +156,12 @@ function build(lines: Set<Line>) {
         EXPO_PUBLIC_CHAT_SOCKET_URL: `https://localhost:${port}/chat-ws`,
       }
     : process.env;
-  if (lines.has('app') || lines.has('leitner-screen') || lines.has('exam-tools')) {
+  if (
+    lines.has('app') ||
+    lines.has('leitner-screen') ||
+    lines.has('exam-tools') ||
+    lines.has('explore')
+  ) {
     execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit', env });
   }
   if (lines.has('app')) {
@@ -474,6 +482,7 @@ type Measured = {
   themeMs: number[];
   leitnerMs: number[];
   examTools: ExamToolFigures | null;
+  explore: ExploreFigures | null;
 };
 
 /**
@@ -656,6 +665,7 @@ async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
     themeMs: [],
     leitnerMs: [],
     examTools: null,
+    explore: null,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -680,6 +690,22 @@ async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
     if (lines.has('exam-tools')) {
       const session = await studentSession(browser, server.origin);
       measured.examTools = await measureExamTools(browser, server.origin, session, PHONE);
+    }
+    if (lines.has('explore')) {
+      const session = await studentSession(browser, server.origin);
+      measured.explore = await measureExplore(
+        browser,
+        server.origin,
+        session,
+        PHONE,
+        async (items) => {
+          const load = await fetchControl(server, 'content-load', { items });
+          if (!load.ok) throw new Error(`content-load control answered ${load.status}`);
+        },
+      );
+      // The lines after this one read the seeded feed.
+      const reset = await fetchControl(server, 'reset', {});
+      if (!reset.ok) throw new Error(`reset control answered ${reset.status}`);
     }
     if (!lines.has('app')) return measured;
 
@@ -994,11 +1020,17 @@ async function main() {
   const cardStore = lines.has('card-store')
     ? await timeCardStore({ cards: CARD_STORE_CARDS, due: CARD_STORE_DUE, runs: CARD_STORE_RUNS })
     : null;
-  if (lines.has('app') || lines.has('leitner-screen') || lines.has('exam-tools')) {
+  if (
+    lines.has('app') ||
+    lines.has('leitner-screen') ||
+    lines.has('exam-tools') ||
+    lines.has('explore')
+  ) {
     const measured = await measureInBrowser(lines);
     rows.push(...(lines.has('app') ? appRows(measured) : bootRows(measured.bootMs)));
     if (lines.has('leitner-screen')) rows.push(...leitnerRows(measured));
     if (measured.examTools) rows.push(...examToolRows(measured.examTools, median(measured.bootMs)));
+    if (measured.explore) rows.push(...exploreRows(measured.explore, median(measured.bootMs)));
   }
   if (cardStore) rows.push(...cardStoreRows(cardStore));
 

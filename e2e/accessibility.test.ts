@@ -219,6 +219,24 @@ describe('accessibility of the main screens in a browser', () => {
     assert.deepEqual(found, { light: [], dark: [] });
   });
 
+  it('finds nothing critical or serious in the explore feed, in the light and the dark scheme', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      await page.goto(harness.server.origin + '/explore');
+      await page.getByRole('tab', { name: 'همه', selected: true }).waitFor();
+      await page.getByTestId('explore-feed').getByRole('button').nth(1).waitFor();
+      // Past the covers' fade, whose half-drawn colours are no finding.
+      await page.waitForTimeout(400);
+      found[dark ? 'dark' : 'light'] = await seriousViolations(page);
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
+  });
+
   it('finds nothing critical or serious in the inbox and its dialog, in the light and the dark scheme', async () => {
     const found: Record<string, unknown[]> = {};
     for (const dark of [false, true]) {

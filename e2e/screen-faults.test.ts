@@ -121,6 +121,14 @@ const SCREENS: Screen[] = [
     emptyObjectIsAnswer: true,
   },
   {
+    name: 'the explore feed',
+    account: 'student',
+    address: '/explore',
+    path: () => '/api/v1/public/contents',
+    readyText: '🔭 کاوش',
+    emptyText: 'محتوایی وجود ندارد',
+  },
+  {
     name: 'the advisor’s dashboard',
     account: 'advisor',
     address: '/',

@@ -132,10 +132,9 @@ export type PublicContentPage = PagedResponse<PublicContentItem>;
 
 /** Ids, slugs and codes may come as numbers; anything else reads as empty text. */
 const anyText = z
-  .unknown()
-  .transform((value): string =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '',
-  );
+  .union([z.string(), z.number()])
+  .transform((value) => String(value))
+  .catch('');
 const text = z.string().catch('');
 /** A count that is not a number reads as null: the screen leaves its line empty. */
 const count = z.number().nullable().catch(null);

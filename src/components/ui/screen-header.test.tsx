@@ -49,6 +49,21 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('خانه')).toBeOnTheScreen();
   });
 
+  it('leads where the screen names when there is nowhere to go back to', async () => {
+    await renderRouterWithProviders(
+      {
+        index: () => <VazirText>خانه</VazirText>,
+        elsewhere: () => <VazirText>جای دیگر</VazirText>,
+        details: () => <ScreenHeader title="جزئیات" fallbackRoute="/elsewhere" />,
+      },
+      { initialUrl: '/details' },
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(screen).toHavePathname('/elsewhere');
+    expect(screen.getByText('جای دیگر')).toBeOnTheScreen();
+  });
+
   it('keeps a long title to one line, cut at its end', async () => {
     await renderHeaderScreen(<ScreenHeader title={LONG_TITLE} />);
     await act(() => router.push('/details'));
