@@ -39,6 +39,8 @@ const FIXED_CONTRASTS = [
   { foreground: '#6b7a8a', background: '#f2f4f8' },
   // The slate theme's dark muted colour on its dark cards: 4.3:1.
   { foreground: '#7a8a9a', background: '#1f2630' },
+  // A content's description, the text colour at half strength on the dark page.
+  { foreground: '#82858e', background: '#1a1e2c' },
 ];
 
 type ColourData = { fgColor?: string; bgColor?: string } | null;
@@ -321,4 +323,29 @@ describe('accessibility of the main screens in a browser', () => {
       'advisor dark': [],
     });
   });
+
+  // ---- Explore: a content's detail ----
+  it('finds nothing critical or serious on a content’s detail: a blog post, a slideshow and not found, light and dark', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      const shown: unknown[] = [];
+      for (const [slug, text] of [
+        ['barname-mah-akhar-konkour', 'چرا ماه آخر مهم است؟'],
+        ['nokte-haye-shimi', 'نکته اول: موازنه معادله‌ها'],
+        ['mohtavaye-napeyda', 'محتوا پیدا نشد'],
+      ]) {
+        await page.goto(`${harness.server.origin}/explore/${slug}`);
+        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+        shown.push(...(await seriousViolations(page)));
+      }
+      found[dark ? 'dark' : 'light'] = shown;
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
+  });
+  // ---- end of the content's detail ----
 });

@@ -179,6 +179,23 @@ const SCREENS: Screen[] = [
     path: () => '/api/v1/learning-journeys/recommendations',
     readyText: 'برنامه پیشنهادی ۲',
   },
+  // ---- Explore: a content's detail ----
+  {
+    name: 'a blog post',
+    account: 'student',
+    address: '/explore/barname-mah-akhar-konkour',
+    path: () => '/api/v1/public/contents/barname-mah-akhar-konkour',
+    readyText: 'چرا ماه آخر مهم است؟',
+    noList: true,
+  },
+  {
+    name: 'a slideshow',
+    account: 'student',
+    address: '/explore/nokte-haye-shimi',
+    path: () => '/api/v1/public/contents/nokte-haye-shimi',
+    readyText: 'نکته اول: موازنه معادله‌ها',
+  },
+  // ---- end of the content's detail ----
 ];
 
 async function addFault(origin: string, page: Page, path: string, fault: Record<string, unknown>) {

@@ -188,7 +188,8 @@ const slideSchema = record({
 
 const detailSchema = record({
   title: text,
-  contentType: text,
+  // An answer without a kind is not a content (a proxy's "{}", another path's page).
+  contentType: z.string(),
   publishedAt: maybeText,
   description: maybeText,
   body: z.string().nullable().catch(null),

@@ -8,6 +8,8 @@ export function ExploreContentCover({ imageUrl }: { imageUrl?: string | null }) 
   return (
     <Image
       testID="content-cover"
+      // Decorative: the title above names the content.
+      accessibilityLabel=""
       source={{ uri: imageUrl }}
       contentFit="cover"
       transition={IMAGE_FADE_MS}

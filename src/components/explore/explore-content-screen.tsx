@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
 import { useContentBySlug } from '@/hooks/use-content';
 import { resolveBackendUrl } from '@/utils/media-url';
-import { EXPLORE_ROUTE } from '@/utils/routes';
 
 import { ContentMarkdown } from './content-markdown';
 import { ExploreContentCover } from './explore-content-cover';
@@ -22,6 +21,7 @@ import {
   EXPLORE_TITLE,
 } from './explore-content-texts';
 import { ExploreSlideshow } from './explore-slideshow';
+import { useBackToFeed } from './use-back-to-feed';
 import { SourceHero } from './source-hero';
 import { SourcePdfCard } from './source-pdf-card';
 import { SourceSubjects } from './source-subjects';
@@ -35,12 +35,6 @@ function readSlug(value: ExploreRouteParams['slug']): string {
 
 const presentText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
-
-function useBackToFeed() {
-  const router = useRouter();
-  // Opened from its address there is nothing to go back to; the feed is where it belongs.
-  return () => (router.canGoBack() ? router.back() : router.replace(EXPLORE_ROUTE));
-}
 
 function BackButton() {
   const goBack = useBackToFeed();
@@ -89,9 +83,10 @@ function ContentSections({ content }: { content: PublicContentDetail }) {
 }
 
 function WithHeader({ children }: { children: ReactNode }) {
+  const goBack = useBackToFeed();
   return (
     <>
-      <ScreenHeader title={EXPLORE_TITLE} fallbackRoute={EXPLORE_ROUTE} />
+      <ScreenHeader title={EXPLORE_TITLE} onBack={goBack} />
       {children}
     </>
   );

@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { ScreenHeader } from '@/components/ui/screen-header';
 import { Skeleton } from '@/components/ui/skeleton';
-import { EXPLORE_ROUTE } from '@/utils/routes';
 
 import { EXPLORE_TITLE } from './explore-content-texts';
+import { useBackToFeed } from './use-back-to-feed';
 
 const TILES = [0, 1, 2, 3];
 const TEXT_GROUPS = [
@@ -14,9 +14,10 @@ const TEXT_GROUPS = [
 
 /** The detail's shape while it loads; the header is real, so the user can leave. */
 export function ExploreContentSkeleton() {
+  const goBack = useBackToFeed();
   return (
     <View className="flex-1">
-      <ScreenHeader title={EXPLORE_TITLE} fallbackRoute={EXPLORE_ROUTE} />
+      <ScreenHeader title={EXPLORE_TITLE} onBack={goBack} />
       <View className="mx-4 mt-6" style={{ gap: 12 }}>
         <Skeleton width="85%" height={30} />
         <Skeleton width="30%" height={16} />

@@ -84,6 +84,8 @@ function Slide({ slide, width }: { slide: ContentSlide; width: number }) {
         {address ? (
           <Image
             testID="slide-picture"
+            // The caption below says what the picture shows.
+            accessibilityLabel=""
             source={{ uri: address }}
             contentFit="cover"
             transition={IMAGE_FADE_MS}
@@ -150,17 +152,14 @@ export function ExploreSlideshow({ slides }: { slides: ContentSlide[] }) {
       <ScrollView
         horizontal
         testID="slideshow-row"
+        // Reachable from the keyboard, whose arrows then page it as a swipe does.
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: ROW_INSET }}
+        contentContainerStyle={{ paddingHorizontal: ROW_INSET, gap: SLIDE_GAP }}
         {...(isWeb ? webHandlers : deviceHandlers)}
       >
-        {ordered.map((slide, index) => (
-          <View
-            key={String(slide.id)}
-            style={{ marginEnd: index < ordered.length - 1 ? SLIDE_GAP : 0 }}
-          >
-            <Slide slide={slide} width={slideWidth} />
-          </View>
+        {ordered.map((slide) => (
+          <Slide key={String(slide.id)} slide={slide} width={slideWidth} />
         ))}
       </ScrollView>
       {ordered.length >= 2 ? (

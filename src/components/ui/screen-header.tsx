@@ -10,10 +10,17 @@ export type ScreenHeaderProps = {
   leftAction?: ReactNode;
   /** Where the back button leads when there is no screen to go back to; the splash route by default. */
   fallbackRoute?: string;
+  /** Replaces the back button's own decision, for a screen that knows better where back leads. */
+  onBack?: () => void;
 };
 
 /** The header row of a pushed screen: back button, title, and a slot that balances the button. */
-export function ScreenHeader({ title, leftAction, fallbackRoute = '/' }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  leftAction,
+  fallbackRoute = '/',
+  onBack,
+}: ScreenHeaderProps) {
   const router = useRouter();
   return (
     <View className="flex-row items-center px-4 py-3">
@@ -23,7 +30,9 @@ export function ScreenHeader({ title, leftAction, fallbackRoute = '/' }: ScreenH
         hitSlop={8}
         // Opened straight from its address there is nothing to go back to: the
         // splash route sends the user on to their home unless the screen names a place.
-        onPress={() => (router.canGoBack() ? router.back() : router.replace(fallbackRoute))}
+        onPress={
+          onBack ?? (() => (router.canGoBack() ? router.back() : router.replace(fallbackRoute)))
+        }
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
         <AppIcon name="chevronRight" size={24} tone="default" />
