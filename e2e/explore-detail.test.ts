@@ -86,6 +86,24 @@ describe('a content’s detail in a browser', () => {
     await context.close();
   });
 
+  it('goes back to the feed a post was opened from, where the feed was', async () => {
+    const { page, context, errors } = await harness.openPage();
+    await logInAs(page, harness.server.origin, 'student');
+    await page.waitForURL(STUDENT_HOME);
+    await page.goto(`${harness.server.origin}/explore`);
+    await page.getByText('برنامه مطالعه ماه آخر کنکور', { exact: true }).click();
+    await page.getByText('چرا ماه آخر مهم است؟', { exact: true }).waitFor();
+
+    await page.getByText('بازگشت', { exact: true }).click();
+    await page.waitForURL(FEED);
+    await page
+      .getByText('برنامه مطالعه ماه آخر کنکور', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('pages a slideshow slide by slide, sorted, with the dot following', async () => {
     const { page, context, errors } = await harness.openPage();
     await openContent(page, harness.server.origin, OUT_OF_ORDER_SLIDESHOW);
