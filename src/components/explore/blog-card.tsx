@@ -1,15 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import type { PublicContentItem } from '@/api/content';
 import { VazirText } from '@/components/ui/vazir-text';
 
-import {
-  CARD_IMAGE_FADE_MS,
-  coverAddress,
-  optionalText,
-  publishedDate,
-} from './explore-card-parts';
+import { CardCover } from './card-cover';
+import { coverAddress, optionalText, publishedDate } from './explore-card-parts';
 
 export type ExploreCardProps = {
   item: PublicContentItem;
@@ -29,15 +24,7 @@ export function ExploreBlogCard({ item, onPress }: ExploreCardProps) {
       style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
     >
       {cover ? (
-        <Image
-          testID="explore-card-cover"
-          source={{ uri: cover }}
-          contentFit="cover"
-          transition={CARD_IMAGE_FADE_MS}
-          // The card's title names it; its cover only decorates.
-          accessibilityLabel=""
-          style={{ width: 96, height: 96, borderRadius: 18 }}
-        />
+        <CardCover uri={cover} style={{ width: 96, height: 96, borderRadius: 18 }} />
       ) : (
         <View
           testID="explore-card-cover-placeholder"

@@ -1,15 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { VazirText } from '@/components/ui/vazir-text';
 
 import type { ExploreCardProps } from './blog-card';
-import {
-  CARD_IMAGE_FADE_MS,
-  coverAddress,
-  optionalText,
-  publishedDate,
-} from './explore-card-parts';
+import { CardCover } from './card-cover';
+import { coverAddress, optionalText, publishedDate } from './explore-card-parts';
 
 /** A slideshow: its cover across the card, then the texts and a call to open it. */
 export function ExploreSlideshowCard({ item, onPress }: ExploreCardProps) {
@@ -23,17 +18,7 @@ export function ExploreSlideshowCard({ item, onPress }: ExploreCardProps) {
       className="overflow-hidden rounded-2xl bg-surface"
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
     >
-      {cover ? (
-        <Image
-          testID="explore-card-cover"
-          source={{ uri: cover }}
-          contentFit="cover"
-          transition={CARD_IMAGE_FADE_MS}
-          // The card's title names it; its cover only decorates.
-          accessibilityLabel=""
-          style={{ width: '100%', height: 220 }}
-        />
-      ) : null}
+      {cover ? <CardCover uri={cover} style={{ width: '100%', height: 220 }} /> : null}
       <View className="gap-2 p-4">
         <VazirText numberOfLines={2} className="text-start text-lg font-bold text-text">
           {item.title}
