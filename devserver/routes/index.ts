@@ -10,11 +10,13 @@ import { controlRoutes } from './control.ts';
 import { downloadControlRoutes } from './downloads.ts';
 import { examRoutes } from './exams.ts';
 import { learningJourneyRoutes } from './learning-journey.ts';
+import { mediaRoutes } from './media.ts';
 import { messageRoutes } from './messages.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileSetupRoutes } from './profile-setup.ts';
 import { studentRoutes } from './student.ts';
 import { studyRoutes } from './study.ts';
+import { supportRoutes } from './support.ts';
 import { userRoutes } from './users.ts';
 
 /** Mounted at "/api". */
@@ -32,6 +34,8 @@ export const API_ROUTES: readonly RouteDefinition[] = [
   ...messageRoutes,
   ...advisorRoutes,
   ...examRoutes,
+  ...mediaRoutes,
+  ...supportRoutes,
 ];
 
 /** Mounted at "/__control", only with test control on. */

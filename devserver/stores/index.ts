@@ -17,6 +17,7 @@ import {
 } from './password-resets.ts';
 import { createSessionStore, type SessionStore } from './sessions.ts';
 import { createStudyStore, type StudyStore } from './study.ts';
+import { createUploadStore, type UploadStore } from './uploads.ts';
 import { createUserStore, type UserStore } from './users.ts';
 
 /** Everything the devserver knows; each server instance has its own. */
@@ -31,6 +32,8 @@ export interface DevState {
   readonly notifications: NotificationStore;
   /** The timetable pictures the exam scan received. */
   readonly examScans: ExamScanStore;
+  /** Profile photos and bug-report screenshots users uploaded. */
+  readonly uploads: UploadStore;
   /** The live chat connections; the servers hand "/chat-ws" to it. */
   readonly chat: ChatBroker;
   /** The ntfy stand-in: device registrations, their sockets and what was published. */
@@ -72,6 +75,7 @@ export function createDevState(options: DevStateOptions): DevState {
     messages: createMessageStore(now),
     notifications: createNotificationStore(now),
     examScans: createExamScanStore(),
+    uploads: createUploadStore(),
     chat: createChatBroker(() => state, { heartbeatMs: options.chatHeartbeatMs, log: options.log }),
     ntfy: createNtfyServer({
       now,

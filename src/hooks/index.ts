@@ -20,3 +20,4 @@ export * from './use-advisor';
 export * from './use-leitner';
 export * from './use-habits';
 export * from './use-exams';
+export * from './use-support';

@@ -1,0 +1,1 @@
+export { EditProfileScreen as default } from '@/components/profile/edit-profile-screen';

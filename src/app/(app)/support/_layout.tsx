@@ -1,0 +1,1 @@
+export { SupportLayout as default } from '@/components/support/support-layout';

@@ -1,0 +1,1 @@
+export { BugReportScreen as default } from '@/components/support/bug-report-screen';

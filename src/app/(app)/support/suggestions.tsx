@@ -1,0 +1,1 @@
+export { SuggestionScreen as default } from '@/components/support/suggestion-screen';

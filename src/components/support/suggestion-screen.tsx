@@ -1,0 +1,11 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenHeader } from '@/components/ui/screen-header';
+
+export function SuggestionScreen() {
+  return (
+    <SafeAreaView className="flex-1 bg-background">
+      <ScreenHeader title="پیشنهادات" />
+    </SafeAreaView>
+  );
+}
