@@ -61,6 +61,7 @@ describe('loadAppConfig and getApiBaseUrl', () => {
     process.env.EXPO_PUBLIC_API_URL = original;
     delete process.env.EXPO_PUBLIC_CHAT_SOCKET_URL;
     delete process.env.EXPO_PUBLIC_DOWNLOAD_SITE_URL;
+    delete process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
   });
 
   function freshModule(address: string | undefined): typeof import('./app-config') {
@@ -101,6 +102,15 @@ describe('loadAppConfig and getApiBaseUrl', () => {
     const config = freshModule('https://api.zarvik.ir/api');
     config.loadAppConfig();
     expect(config.getChatSocketUrl()).toBe('https://chat.zarvik.ir/chat-ws');
+  });
+
+  it.each([
+    ['no setting', undefined, 'support@zarvik.ir'],
+    ['blanks', '  ', 'support@zarvik.ir'],
+    ['a mailbox, trimmed', ' help@zarvik.example ', 'help@zarvik.example'],
+  ])('takes the support mailbox from its setting: %s', (_name, setting, mailbox) => {
+    if (setting !== undefined) process.env.EXPO_PUBLIC_SUPPORT_EMAIL = setting;
+    expect(freshModule(DEFAULT_API_URL).SUPPORT_EMAIL).toBe(mailbox);
   });
 
   it('keeps nothing after a failed check, so a later call checks again', () => {

@@ -1,10 +1,10 @@
 /**
  * The app's compiled-in configuration: the address of its REST server, of its
  * chat server's SockJS endpoint and of the download site that publishes the
- * Android package.
+ * Android package, and the support mailbox.
  *
- * `EXPO_PUBLIC_API_URL`, `EXPO_PUBLIC_CHAT_SOCKET_URL` and
- * `EXPO_PUBLIC_DOWNLOAD_SITE_URL` are inlined by the bundler at build time;
+ * `EXPO_PUBLIC_API_URL`, `EXPO_PUBLIC_CHAT_SOCKET_URL`,
+ * `EXPO_PUBLIC_DOWNLOAD_SITE_URL` and `EXPO_PUBLIC_SUPPORT_EMAIL` are inlined by the bundler at build time;
  * nothing is read from the environment while the app runs. Without them a
  * build talks to the local devserver; the download site is by default the
  * origin of the API, so a build pointed at a devserver finds its version file
@@ -21,6 +21,12 @@ const COMPILED_DOWNLOAD_SITE_URL: string =
   process.env.EXPO_PUBLIC_DOWNLOAD_SITE_URL || COMPILED_API_URL;
 
 const CHAT_SOCKET_PATH = '/chat-ws';
+
+export const DEFAULT_SUPPORT_EMAIL = 'support@zarvik.ir';
+
+/** The support mailbox that the support hub shows and opens as a "mailto:" link. */
+const COMPILED_SUPPORT_EMAIL: string | undefined = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+export const SUPPORT_EMAIL: string = COMPILED_SUPPORT_EMAIL?.trim() || DEFAULT_SUPPORT_EMAIL;
 
 export type AppConfig = {
   environment: 'demo';
