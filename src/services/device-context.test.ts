@@ -34,16 +34,16 @@ describe('buildDeviceContext', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['null', null],
-    ['empty text', ''],
-  ])('falls back for every device field that is %s', (_name, empty) => {
+    ['absent', undefined, undefined],
+    ['null', null, null],
+    ['empty text, a year class of 0', '', 0],
+  ])('falls back for every device field that is %s', (_name, empty, yearClass) => {
     const context = buildDeviceContext(
       {
         modelName: empty,
         osVersion: empty,
         osName: empty,
-        deviceYearClass: empty === '' ? 0 : empty,
+        deviceYearClass: yearClass,
         isDevice: false,
       },
       { version: empty, ios: { buildNumber: empty }, android: { versionCode: empty } },
