@@ -201,6 +201,7 @@ export const controlRoutes = [
       state.examScans.clear();
       removeLoadStudents(state);
       restoreSeededContent(state);
+      state.support.clear();
       return ok({ reset: true });
     },
   }),

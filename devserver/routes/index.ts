@@ -16,7 +16,7 @@ import { notificationRoutes } from './notifications.ts';
 import { profileSetupRoutes } from './profile-setup.ts';
 import { studentRoutes } from './student.ts';
 import { studyRoutes } from './study.ts';
-import { supportRoutes } from './support.ts';
+import { supportControlRoutes, supportRoutes } from './support.ts';
 import { userRoutes } from './users.ts';
 
 /** Mounted at "/api". */
@@ -42,4 +42,5 @@ export const API_ROUTES: readonly RouteDefinition[] = [
 export const CONTROL_ROUTES: readonly RouteDefinition[] = [
   ...controlRoutes,
   ...downloadControlRoutes,
+  ...supportControlRoutes,
 ];

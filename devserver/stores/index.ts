@@ -17,6 +17,7 @@ import {
 } from './password-resets.ts';
 import { createSessionStore, type SessionStore } from './sessions.ts';
 import { createStudyStore, type StudyStore } from './study.ts';
+import { createSupportStore, type SupportStore } from './support.ts';
 import { createUploadStore, type UploadStore } from './uploads.ts';
 import { createUserStore, type UserStore } from './users.ts';
 
@@ -34,6 +35,8 @@ export interface DevState {
   readonly examScans: ExamScanStore;
   /** Profile photos and bug-report screenshots users uploaded. */
   readonly uploads: UploadStore;
+  /** The bug reports and suggestions that arrived. */
+  readonly support: SupportStore;
   /** The live chat connections; the servers hand "/chat-ws" to it. */
   readonly chat: ChatBroker;
   /** The ntfy stand-in: device registrations, their sockets and what was published. */
@@ -76,6 +79,7 @@ export function createDevState(options: DevStateOptions): DevState {
     notifications: createNotificationStore(now),
     examScans: createExamScanStore(),
     uploads: createUploadStore(),
+    support: createSupportStore(now),
     chat: createChatBroker(() => state, { heartbeatMs: options.chatHeartbeatMs, log: options.log }),
     ntfy: createNtfyServer({
       now,
