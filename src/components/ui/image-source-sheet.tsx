@@ -101,6 +101,7 @@ export function ImageSourceSheet({ shown, offset, onChoose, onCancel }: ImageSou
     <AppModal visible={shown} transparent animationType="none" onRequestClose={onCancel}>
       <View className="flex-1 justify-end">
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="بستن"
           onPress={onCancel}
           className="absolute inset-0 bg-black/50"

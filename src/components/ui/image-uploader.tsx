@@ -43,6 +43,25 @@ const ACCESS_REFUSED: Record<PictureSource, string> = {
   camera: 'لطفاً دسترسی به دوربین را فعال کنید.',
 };
 
+/**
+ * Runs what is queued once the next render is on screen, in the order it was
+ * queued: a caller told of a new picture finds it already shown, and hears of
+ * a failure between the start and the end of the busy state.
+ */
+function useAfterCommit() {
+  const queue = useRef<(() => void)[]>([]);
+  const [, rerender] = useState(0);
+  useEffect(() => {
+    const due = queue.current;
+    queue.current = [];
+    due.forEach((run) => run());
+  });
+  return (run: () => void) => {
+    queue.current.push(run);
+    rerender((count) => count + 1);
+  };
+}
+
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
@@ -88,6 +107,7 @@ export function ImageUploader({
 }: ImageUploaderProps) {
   const { showToast } = useToast();
   const sheet = useSourceSheet();
+  const afterCommit = useAfterCommit();
   const [currentImage, setCurrentImage] = useState<string | null>(existingImageUrl || null);
   const [seenExisting, setSeenExisting] = useState(existingImageUrl);
   const [busy, setBusyState] = useState(false);
@@ -113,13 +133,14 @@ export function ImageUploader({
     if (busyRef.current === next) return;
     busyRef.current = next;
     setBusyState(next);
-    onBusyChange?.(next);
+    afterCommit(() => onBusyChange?.(next));
   };
 
-  const failUpload = (message: string) => {
-    onUploadError?.(message);
-    showToast({ type: 'error', title: 'خطا در آپلود', message });
-  };
+  const failUpload = (message: string) =>
+    afterCommit(() => {
+      onUploadError?.(message);
+      showToast({ type: 'error', title: 'خطا در آپلود', message });
+    });
 
   const openSheet = () => {
     if (busyRef.current) return;
@@ -138,7 +159,7 @@ export function ImageUploader({
       }
       const answer = await uploadFile(uri, folder, setProgress);
       setCurrentImage(answer.filePath);
-      onUploadComplete(answer.filePath, answer.mediaAssetId);
+      afterCommit(() => onUploadComplete(answer.filePath, answer.mediaAssetId));
       setProgress(1);
       progressReset.current = setTimeout(() => {
         progressReset.current = null;
@@ -172,14 +193,14 @@ export function ImageUploader({
     if (!image || busyRef.current) return;
     if (savedImageUrl && image === savedImageUrl) {
       setCurrentImage(null);
-      onUploadComplete(null, null);
+      afterCommit(() => onUploadComplete(null, null));
       return;
     }
     setBusy(true);
     try {
       await deleteFile(image);
       setCurrentImage(null);
-      onUploadComplete(null, null);
+      afterCommit(() => onUploadComplete(null, null));
       showToast({ type: 'success', title: 'موفقیت‌آمیز', message: 'تصویر حذف شد.' });
     } catch (error) {
       showToast({ type: 'error', title: 'خطا در حذف', message: messageOf(error, DELETE_FAILED) });
