@@ -54,9 +54,10 @@ const coloursOf = (node: AxeNode) =>
  * axe's label-in-name check takes every text inside a control for its visible
  * label. An inbox row is a card named by its title, the label it shows; the
  * preview, read state and time below the title are its content, not its label.
- * A tool's tile is named by its title the same way, over its description.
+ * A tool's tile and a support card are named by their title the same way, over
+ * their description.
  */
-const NAMED_BY_TITLE = /^<[a-z]+ [^>]*data-testid="(notification-row-|tool-tile-)/;
+const NAMED_BY_TITLE = /^<[a-z]+ [^>]*data-testid="(notification-row-|tool-tile-|support-card-)/;
 
 function isSetAside(rule: string, node: AxeNode) {
   if (rule === 'label-content-name-mismatch') return NAMED_BY_TITLE.test(node.html);
@@ -348,4 +349,29 @@ describe('accessibility of the main screens in a browser', () => {
     assert.deepEqual(found, { light: [], dark: [] });
   });
   // ---- end of the content's detail ----
+
+  // ---- Support: the hub and its two forms ----
+  it('finds nothing critical or serious on the support hub and its two forms, light and dark', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      const shown: unknown[] = [];
+      for (const [address, text] of [
+        ['/support', 'چطور می‌توانیم کمکتان کنیم؟'],
+        ['/support/bug-report', 'ضمیمه تصویر (اختیاری)'],
+        ['/support/suggestions', 'دسته‌بندی (اختیاری)'],
+      ]) {
+        await page.goto(harness.server.origin + address);
+        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+        shown.push(...(await seriousViolations(page)));
+      }
+      found[dark ? 'dark' : 'light'] = shown;
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
+  });
+  // ---- end of support ----
 });

@@ -20,6 +20,7 @@ function SupportCard({ item, onPress }: { item: SupportItem; onPress: () => void
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
+      testID={`support-card-${item.id}`}
       onPress={onPress}
       className="w-[48%] rounded-3xl border border-border bg-surface p-4 active:opacity-90"
     >
@@ -72,6 +73,7 @@ export function SupportScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="ایمیل به پشتیبانی"
+          testID="support-card-mail"
           onPress={() => void openSupportMail()}
           className="mt-4 flex-row items-center gap-3 rounded-3xl border border-border bg-surface p-4 active:opacity-90"
         >
