@@ -83,6 +83,16 @@ async function received() {
 const post = (path: string, body: unknown, who = 'student') =>
   client.request('POST', `/api/v1/support/${path}`, { body, token: tokens[who] });
 
+/** A 400 naming exactly this field in Persian, and nothing kept of either kind. */
+async function expectRefused(kind: 'bugs' | 'suggestions', body: unknown, field: string) {
+  const response = await post(kind, body);
+  expect(response.status).toBe(400);
+  const answer = response.json as { message: string; details: { fields: Record<string, string> } };
+  expect(answer.message).toMatch(PERSIAN);
+  expect(Object.keys(answer.details.fields)).toEqual([field]);
+  expect(await received()).toEqual({ bugs: [], suggestions: [] });
+}
+
 describe('POST /api/v1/support/bugs', () => {
   it.each(['student', 'advisor'])(
     'keeps the report of a %s under the token’s user, whatever userId the body claims',
@@ -159,15 +169,7 @@ describe('POST /api/v1/support/bugs', () => {
       'deviceInfo.deviceModel',
     ],
   ])('refuses %s with a Persian message', async (_name, body, field) => {
-    const response = await post('bugs', body);
-    expect(response.status).toBe(400);
-    const answer = response.json as {
-      message: string;
-      details: { fields: Record<string, string> };
-    };
-    expect(answer.message).toMatch(PERSIAN);
-    expect(Object.keys(answer.details.fields)).toEqual([field]);
-    expect((await received()).bugs).toEqual([]);
+    await expectRefused('bugs', body, field);
   });
 
   it.each([
@@ -217,15 +219,7 @@ describe('POST /api/v1/support/suggestions', () => {
     ['a category that is no text', suggestion({ category: ['ui'] }), 'category'],
     ['a category past 100 characters', suggestion({ category: 'د'.repeat(101) }), 'category'],
   ])('refuses %s with a Persian message', async (_name, body, field) => {
-    const response = await post('suggestions', body);
-    expect(response.status).toBe(400);
-    const answer = response.json as {
-      message: string;
-      details: { fields: Record<string, string> };
-    };
-    expect(answer.message).toMatch(PERSIAN);
-    expect(Object.keys(answer.details.fields)).toEqual([field]);
-    expect((await received()).suggestions).toEqual([]);
+    await expectRefused('suggestions', body, field);
   });
 });
 

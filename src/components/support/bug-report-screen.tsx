@@ -2,8 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, View } from 'react-native';
 
 import { AppIcon } from '@/components/ui/app-icon';
 import { FormField } from '@/components/ui/form-field';
@@ -14,6 +13,7 @@ import { useSubmitBug } from '@/hooks/use-support';
 import { getDeviceContext } from '@/services/device-context';
 import { SUPPORT_ROUTE } from '@/utils/routes';
 
+import { SupportFormFrame } from './support-form-frame';
 import { bugReportBody, bugReportSchema, type BugReportForm } from './support-forms';
 import { SupportSendButton } from './support-send-button';
 import { useSupportSend } from './use-support-send';
@@ -50,76 +50,69 @@ export function BugReportScreen() {
   const leave = () => (router.canGoBack() ? router.back() : router.replace(SUPPORT_ROUTE));
 
   return (
-    <SafeAreaView className="flex-1 bg-background">
-      <ScrollView
-        className="flex-1"
-        contentContainerClassName="px-4 pb-8"
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View className="flex-row items-center py-3">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بازگشت"
-            hitSlop={8}
-            onPress={leave}
-            style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
-          >
-            <AppIcon name="chevronRight" size={24} />
-          </Pressable>
-          <VazirText
-            accessibilityRole="header"
-            numberOfLines={1}
-            className="mx-3 flex-1 text-center text-xl font-bold text-text"
-          >
-            گزارش مشکل
-          </VazirText>
-          <View className="w-10" />
-        </View>
-
-        <FormField
-          control={control}
-          name="description"
-          label="توضیحات مشکل"
-          placeholder="مشکل را به طور کامل توضیح دهید..."
-          multiline
-          numberOfLines={5}
-          style={{ minHeight: 120 }}
-          editable={!busy}
-        />
-        <FormField
-          control={control}
-          name="steps"
-          label="مراحل تکرار (اختیاری)"
-          placeholder="مراحل انجام کار را بنویسید..."
-          multiline
-          numberOfLines={3}
-          style={{ minHeight: 76 }}
-          editable={!busy}
-        />
-
-        <VazirText className="mb-2 text-start text-sm font-medium text-text">
-          ضمیمه تصویر (اختیاری)
+    <SupportFormFrame>
+      <View className="flex-row items-center py-3">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          hitSlop={8}
+          onPress={leave}
+          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+        >
+          <AppIcon name="chevronRight" size={24} />
+        </Pressable>
+        <VazirText
+          accessibilityRole="header"
+          numberOfLines={1}
+          className="mx-3 flex-1 text-center text-xl font-bold text-text"
+        >
+          گزارش مشکل
         </VazirText>
-        <View className="mb-6">
-          <ImageUploader
-            folder="bug-reports"
-            existingImageUrl={screenshotUrl}
-            placeholder="انتخاب تصویر"
-            onUploadComplete={(filePath) => setScreenshotUrl(filePath)}
-            onUploadError={ignoreUploadError}
-            onBusyChange={setUploading}
-          />
-        </View>
+        <View className="w-10" />
+      </View>
 
-        <SupportSendButton
-          label="ارسال گزارش"
-          note="با ارسال گزارش، به بهبود برنامه کمک می‌کنید."
-          busy={busy}
-          disabled={uploading}
-          onPress={handleSubmit(onSubmit)}
+      <FormField
+        control={control}
+        name="description"
+        label="توضیحات مشکل"
+        placeholder="مشکل را به طور کامل توضیح دهید..."
+        multiline
+        numberOfLines={5}
+        style={{ minHeight: 120 }}
+        editable={!busy}
+      />
+      <FormField
+        control={control}
+        name="steps"
+        label="مراحل تکرار (اختیاری)"
+        placeholder="مراحل انجام کار را بنویسید..."
+        multiline
+        numberOfLines={3}
+        style={{ minHeight: 76 }}
+        editable={!busy}
+      />
+
+      <VazirText className="mb-2 text-start text-sm font-medium text-text">
+        ضمیمه تصویر (اختیاری)
+      </VazirText>
+      <View className="mb-6">
+        <ImageUploader
+          folder="bug-reports"
+          existingImageUrl={screenshotUrl}
+          placeholder="انتخاب تصویر"
+          onUploadComplete={(filePath) => setScreenshotUrl(filePath)}
+          onUploadError={ignoreUploadError}
+          onBusyChange={setUploading}
         />
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+
+      <SupportSendButton
+        label="ارسال گزارش"
+        note="با ارسال گزارش، به بهبود برنامه کمک می‌کنید."
+        busy={busy}
+        disabled={uploading}
+        onPress={handleSubmit(onSubmit)}
+      />
+    </SupportFormFrame>
   );
 }

@@ -1,13 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
-import { ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormField } from '@/components/ui/form-field';
 import { ScreenHeader } from '@/components/ui/screen-header';
 import { useSubmitSuggestion } from '@/hooks/use-support';
 import { SUPPORT_ROUTE } from '@/utils/routes';
 
+import { SupportFormFrame } from './support-form-frame';
 import { suggestionBody, suggestionSchema, type SuggestionForm } from './support-forms';
 import { SupportSendButton } from './support-send-button';
 import { useSupportSend } from './use-support-send';
@@ -33,45 +32,37 @@ export function SuggestionScreen() {
     send(() => submitSuggestion.mutateAsync(suggestionBody(values)));
 
   return (
-    <SafeAreaView className="flex-1 bg-background">
-      <ScreenHeader title="پیشنهادات" fallbackRoute={SUPPORT_ROUTE} />
-      <ScrollView
-        className="flex-1"
-        contentContainerClassName="px-4 pb-8"
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <FormField
-          control={control}
-          name="title"
-          label="عنوان پیشنهاد"
-          placeholder="یک عنوان کوتاه برای پیشنهاد خود بنویسید..."
-          editable={!busy}
-        />
-        <FormField
-          control={control}
-          name="description"
-          label="توضیحات"
-          placeholder="پیشنهاد خود را به طور کامل توضیح دهید..."
-          multiline
-          numberOfLines={5}
-          style={{ minHeight: 120 }}
-          editable={!busy}
-        />
-        <FormField
-          control={control}
-          name="category"
-          label="دسته‌بندی (اختیاری)"
-          placeholder="مثلاً: رابط کاربری, ویژگی جدید, بهبود عملکرد, ..."
-          editable={!busy}
-        />
-        <SupportSendButton
-          label="ارسال پیشنهاد"
-          note="با ارسال پیشنهاد، به بهبود برنامه کمک می‌کنید."
-          busy={busy}
-          onPress={handleSubmit(onSubmit)}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <SupportFormFrame header={<ScreenHeader title="پیشنهادات" fallbackRoute={SUPPORT_ROUTE} />}>
+      <FormField
+        control={control}
+        name="title"
+        label="عنوان پیشنهاد"
+        placeholder="یک عنوان کوتاه برای پیشنهاد خود بنویسید..."
+        editable={!busy}
+      />
+      <FormField
+        control={control}
+        name="description"
+        label="توضیحات"
+        placeholder="پیشنهاد خود را به طور کامل توضیح دهید..."
+        multiline
+        numberOfLines={5}
+        style={{ minHeight: 120 }}
+        editable={!busy}
+      />
+      <FormField
+        control={control}
+        name="category"
+        label="دسته‌بندی (اختیاری)"
+        placeholder="مثلاً: رابط کاربری, ویژگی جدید, بهبود عملکرد, ..."
+        editable={!busy}
+      />
+      <SupportSendButton
+        label="ارسال پیشنهاد"
+        note="با ارسال پیشنهاد، به بهبود برنامه کمک می‌کنید."
+        busy={busy}
+        onPress={handleSubmit(onSubmit)}
+      />
+    </SupportFormFrame>
   );
 }
