@@ -160,6 +160,13 @@ describe('deleteFile against the devserver', () => {
     expect((await fetch(`${server.origin}${filePath}`)).status).toBe(200);
   });
 
+  it('reports a dropped connection in Persian', async () => {
+    const { filePath } = await upload();
+    await injectFault(server, { method: 'DELETE', path: '/v1/student/media', drop: true });
+
+    await expect(deleteFile(filePath)).rejects.toThrow(new Error('خطای شبکه'));
+  });
+
   it('renews an expired token once and deletes', async () => {
     const { filePath } = await upload();
     await expireAccessTokens();
