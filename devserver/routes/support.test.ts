@@ -120,6 +120,13 @@ describe('POST /api/v1/support/bugs', () => {
     },
   );
 
+  it('takes the screenshot as this server’s whole address too', async () => {
+    const filePath = uploadOf('student', 'bug-reports');
+    const screenshotUrl = `https://localhost:${server.port}${filePath}`;
+    expect((await post('bugs', bug({ screenshotUrl }))).status).toBe(201);
+    expect((await received()).bugs.map((report) => report.screenshotUrl)).toEqual([screenshotUrl]);
+  });
+
   it('takes absent and blank steps as none, and a numeric build id', async () => {
     const { stepsToReproduce: _steps, screenshotUrl: _shot, ...rest } = bug();
     expect((await post('bugs', { ...rest, deviceInfo: { ...DEVICE, buildId: 41 } })).status).toBe(

@@ -2,8 +2,9 @@
 import { z } from 'zod';
 
 import { created, ok, publicRoute, route, type RouteDefinition } from '../router.ts';
-import type { UserRecord } from '../stores/users.ts';
 import type { DevState } from '../stores/index.ts';
+import { uploadPathOf } from '../stores/uploads.ts';
+import type { UserRecord } from '../stores/users.ts';
 import { validationError } from '../validation.ts';
 
 export const MAX_DESCRIPTION_LENGTH = 5000;
@@ -82,12 +83,18 @@ const suggestionBody = z.object({
 const FOREIGN_SCREENSHOT = 'تصویر پیوست‌شده یافت نشد یا متعلق به شما نیست.';
 
 /**
- * A screenshot must be one the reporter uploaded into "bug-reports": the path is
- * only looked up in the upload table, never followed.
+ * A screenshot must be one the reporter uploaded into "bug-reports": the
+ * reference is only looked up in the upload table, never followed.
  */
-function checkScreenshot(state: DevState, user: UserRecord, screenshotUrl: string | null) {
+function checkScreenshot(
+  state: DevState,
+  user: UserRecord,
+  screenshotUrl: string | null,
+  host: string | undefined,
+) {
   if (screenshotUrl === null) return;
-  const upload = state.uploads.byPath(screenshotUrl);
+  const path = uploadPathOf(screenshotUrl, host);
+  const upload = path === null ? undefined : state.uploads.byPath(path);
   if (!upload || upload.ownerId !== user.id || upload.folder !== 'bug-reports') {
     throw validationError({ screenshotUrl: FOREIGN_SCREENSHOT });
   }
@@ -98,8 +105,8 @@ export const supportRoutes: RouteDefinition[] = [
     method: 'POST',
     path: '/v1/support/bugs',
     body: bugReportBody,
-    handler({ body, user, state }) {
-      checkScreenshot(state, user, body.screenshotUrl);
+    handler({ body, user, state, headers }) {
+      checkScreenshot(state, user, body.screenshotUrl, headers.host);
       const report = state.support.addBug({
         reporterId: user.id,
         reporterRole: user.role,
