@@ -193,6 +193,7 @@ describe('Image uploader on edit profile', () => {
       await visibleText(page, 'در حال پردازش...').waitFor({ state: 'hidden' });
       await button(page, 'تغییر تصویر').waitFor();
       await button(page, 'حذف تصویر').waitFor();
+      await screenshot(page, `image-uploader-picture-${scheme}`);
       assert.equal(
         await replaced.evaluate((image: HTMLImageElement) =>
           image.decode().then(() => image.naturalWidth),
@@ -205,6 +206,25 @@ describe('Image uploader on edit profile', () => {
       await context.close();
     });
   }
+
+  it('takes a picture through the camera tile, and x deletes it from the server at once', async () => {
+    const { page, context, errors } = await studentOnEditProfile(harness);
+    await openSheet(page);
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'دوربین').click();
+    await (await chooser).setFiles(files.png);
+    await page.locator(PICTURE).waitFor();
+    const address = (await page.locator(PICTURE).getAttribute('src'))!;
+    assert.equal((await page.request.get(address)).status(), 200);
+
+    await button(page, 'حذف تصویر').click();
+    await visibleText(page, 'تصویر حذف شد.').waitFor();
+    await button(page, 'انتخاب تصویر').waitFor();
+    assert.equal(await page.locator(PICTURE).count(), 0);
+    assert.equal((await page.request.get(address)).status(), 404);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it('sends nothing for a file one byte over 10 MB and names the limit', async () => {
     const { page, context, errors } = await studentOnEditProfile(harness);
