@@ -89,17 +89,26 @@ async function uploaded(bytes: Buffer, who = 'student', folder = 'profiles'): Pr
 function fetchBytes(path: string): Promise<{ status: number; type?: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
     https
-      .get({ host: 'localhost', port: server.port, path, ca: server.certificatePem }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'],
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
+      .get(
+        {
+          host: 'localhost',
+          port: server.port,
+          path,
+          // An agent of its own: another file in this worker may have changed the global one.
+          agent: new https.Agent({ ca: server.certificatePem, keepAlive: false }),
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: res.headers['content-type'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      )
       .on('error', reject);
   });
 }

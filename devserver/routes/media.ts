@@ -1,11 +1,9 @@
 // Uploads of profile photos and bug-report screenshots, and their deletion.
-import type { IncomingHttpHeaders } from 'node:http';
-
 import { HttpError } from '../http-errors.ts';
 import { multipartForm } from '../multipart.ts';
 import { pictureFormat } from '../picture-size.ts';
 import { created, noContent, ok, publicRoute, route } from '../router.ts';
-import { UPLOADS_PATH_PREFIX, type StoredUpload, type UploadFolder } from '../stores/uploads.ts';
+import { uploadPathOf, type StoredUpload, type UploadFolder } from '../stores/uploads.ts';
 import { validationError } from '../validation.ts';
 
 /** 10 MB, the most the app lets a user pick. */
@@ -23,18 +21,6 @@ const NOT_YOURS = 'این فایل متعلق به شما نیست.';
 
 const isFolder = (value: unknown): value is UploadFolder =>
   typeof value === 'string' && (FOLDERS as readonly string[]).includes(value);
-
-/**
- * The stored path a reference names: the path as an upload answered it, or the
- * whole https address of this server with that path. The reference is only
- * compared with what the table holds, so "../" or encoded steps find nothing.
- */
-function uploadPathOf(reference: string, headers: IncomingHttpHeaders): string | null {
-  if (reference.startsWith(UPLOADS_PATH_PREFIX)) return reference;
-  const ownOrigin = headers.host ? `https://${headers.host}` : null;
-  if (ownOrigin === null || !reference.startsWith(`${ownOrigin}/`)) return null;
-  return reference.slice(ownOrigin.length);
-}
 
 const listed = ({ mediaAssetId, ownerId, folder, format, bytes, filePath }: StoredUpload) => ({
   mediaAssetId,
@@ -75,7 +61,7 @@ export const mediaRoutes = [
     handler({ user, state, query, headers }) {
       const reference = query.fileUrl;
       if (!reference) throw validationError({ fileUrl: NO_FILE_URL });
-      const path = uploadPathOf(reference, headers);
+      const path = uploadPathOf(reference, headers.host);
       const upload = path === null ? undefined : state.uploads.byPath(path);
       if (!upload) throw new HttpError(404, 'MEDIA_NOT_FOUND', UNKNOWN_FILE);
       if (upload.ownerId !== user.id) throw new HttpError(403, 'ACCESS_DENIED', NOT_YOURS);

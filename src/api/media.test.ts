@@ -284,7 +284,9 @@ describe('the answer to an upload', () => {
 
   it('rejects before sending when the browser cannot read the picked file', async () => {
     inBrowser();
-    await expect(uploadFile('blob:https://localhost/gone', 'profiles')).rejects.toThrow();
+    await expect(uploadFile('blob:https://localhost/gone', 'profiles')).rejects.toThrow(
+      new Error('آپلود ناموفق بود'),
+    );
     expect(FakeXMLHttpRequest.sent).toEqual([]);
   });
 });

@@ -28,6 +28,8 @@ export const NO_ADDRESS_MESSAGE = 'سرور آدرس تصویر را بازنگ�
 export const INVALID_ANSWER_MESSAGE = 'پاسخ نامعتبر از سرور';
 export const NETWORK_FAILURE_MESSAGE = 'خطای شبکه';
 export const UPLOAD_ABORTED_MESSAGE = 'آپلود لغو شد';
+/** The uploader's own words for a failure it cannot name better. */
+const UPLOAD_FAILED_MESSAGE = 'آپلود ناموفق بود';
 const SERVER_FAILURE_PREFIX = 'خطای سرور: ';
 
 // Some servers refuse uploads from clients they do not recognise as a phone.
@@ -124,11 +126,16 @@ async function sendUpload(
   onProgress: ((fraction: number) => void) | undefined,
 ): Promise<Answer> {
   const form = new FormData();
-  await appendFilePart(form, 'file', {
-    uri,
-    ...devicePart(uri),
-    nameByContents: BROWSER_FILE_STEM,
-  });
+  try {
+    await appendFilePart(form, 'file', {
+      uri,
+      ...devicePart(uri),
+      nameByContents: BROWSER_FILE_STEM,
+    });
+  } catch {
+    // A browser's picked file that can no longer be read; its English reason is no toast.
+    throw new Error(UPLOAD_FAILED_MESSAGE);
+  }
   form.append('folder', folder);
 
   return new Promise<Answer>((resolve, reject) => {
@@ -195,7 +202,13 @@ export async function uploadFile(
 }
 
 async function sendDelete(url: string, token: string | null): Promise<Answer> {
-  const response = await fetch(url, { method: 'DELETE', headers: headersOf(token) });
+  let response: Response;
+  try {
+    response = await fetch(url, { method: 'DELETE', headers: headersOf(token) });
+  } catch {
+    // The platform's own reason is English, and the uploader puts this in a toast.
+    throw new Error(NETWORK_FAILURE_MESSAGE);
+  }
   // Only a refusal's code is read from the body.
   const text = response.status === 403 ? await response.text().catch(() => '') : '';
   return { status: response.status, text };
