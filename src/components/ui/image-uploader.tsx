@@ -7,6 +7,7 @@ import { deleteFile, uploadFile, type MediaFolder } from '@/api/media';
 import { useToast } from '@/hooks/use-toast';
 import { pickPicture, requestPictureAccess, type PictureSource } from '@/services/image-picking';
 import { useThemeColors } from '@/theme/theme-context';
+import { cn } from '@/utils/cn';
 import { resolveBackendUrl } from '@/utils/media-url';
 
 import { AppButton } from './app-button';
@@ -249,7 +250,10 @@ export function ImageUploader({
             aria-disabled={busy}
             disabled={busy}
             onPress={openSheet}
-            className="h-28 w-28 items-center justify-center gap-2 rounded-2xl border-2 border-dashed border-primary/40 bg-primary/5 px-2"
+            className={cn(
+              'h-28 w-28 items-center justify-center gap-2 rounded-2xl border-2 border-dashed border-primary/40 bg-primary/5 px-2',
+              busy && 'opacity-50',
+            )}
           >
             <AppIcon name="camera" size={28} tone="primary" />
             <VazirText className="text-center text-xs text-primary">{placeholder}</VazirText>
