@@ -111,11 +111,19 @@ describe('support', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('sends nothing for an empty description and says what is missing', async () => {
+  it('sends nothing for an empty description, and shows the server’s refusal of blanks', async () => {
     const { page } = await open('student');
     await button(page, 'گزارش مشکل').click();
     await button(page, 'ارسال گزارش').click();
     await shown(page, 'توضیحات مشکل را وارد کنید').waitFor();
+    assert.deepEqual((await received(page, harness.server.origin)).bugs, []);
+
+    // Blanks pass the form's check and go as empty text, which the server refuses in its words.
+    await input(page, BUG_PLACEHOLDER).fill('   ');
+    await button(page, 'ارسال گزارش').click();
+    await shown(page, 'توضیحات مشکل را وارد کنید.').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/support/bug-report');
+    assert.equal(await input(page, BUG_PLACEHOLDER).inputValue(), '   ');
     assert.deepEqual((await received(page, harness.server.origin)).bugs, []);
   });
 
