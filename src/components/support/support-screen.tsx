@@ -83,7 +83,8 @@ export function SupportScreen() {
           >
             <AppIcon name="mail" size={27} tone="info" />
           </View>
-          <View className="flex-1">
+          {/* Aligned as a block: the address reads left to right and would sit at the far side. */}
+          <View className="flex-1 items-start">
             <VazirText className="text-start text-base font-bold text-text">
               ایمیل به پشتیبانی
             </VazirText>
