@@ -325,31 +325,6 @@ describe('accessibility of the main screens in a browser', () => {
     });
   });
 
-  // ---- Explore: a content's detail ----
-  it('finds nothing critical or serious on a content’s detail: a blog post, a slideshow and not found, light and dark', async () => {
-    const found: Record<string, unknown[]> = {};
-    for (const dark of [false, true]) {
-      const { page, context } = await harness.openPage();
-      await logInAs(page, harness.server.origin, 'student', { dark });
-      await page.waitForURL(STUDENT_HOME);
-      const shown: unknown[] = [];
-      for (const [slug, text] of [
-        ['barname-mah-akhar-konkour', 'چرا ماه آخر مهم است؟'],
-        ['nokte-haye-shimi', 'نکته اول: موازنه معادله‌ها'],
-        ['mohtavaye-napeyda', 'محتوا پیدا نشد'],
-      ]) {
-        await page.goto(`${harness.server.origin}/explore/${slug}`);
-        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
-        shown.push(...(await seriousViolations(page)));
-      }
-      found[dark ? 'dark' : 'light'] = shown;
-      await context.close();
-    }
-
-    assert.deepEqual(found, { light: [], dark: [] });
-  });
-  // ---- end of the content's detail ----
-
   // ---- Support: the hub and its two forms ----
   it('finds nothing critical or serious on the support hub and its two forms, light and dark', async () => {
     const found: Record<string, unknown[]> = {};
@@ -374,4 +349,29 @@ describe('accessibility of the main screens in a browser', () => {
     assert.deepEqual(found, { light: [], dark: [] });
   });
   // ---- end of support ----
+
+  // ---- Explore: a content's detail ----
+  it('finds nothing critical or serious on a content’s detail: a blog post, a slideshow and not found, light and dark', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      const shown: unknown[] = [];
+      for (const [slug, text] of [
+        ['barname-mah-akhar-konkour', 'چرا ماه آخر مهم است؟'],
+        ['nokte-haye-shimi', 'نکته اول: موازنه معادله‌ها'],
+        ['mohtavaye-napeyda', 'محتوا پیدا نشد'],
+      ]) {
+        await page.goto(`${harness.server.origin}/explore/${slug}`);
+        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+        shown.push(...(await seriousViolations(page)));
+      }
+      found[dark ? 'dark' : 'light'] = shown;
+      await context.close();
+    }
+
+    assert.deepEqual(found, { light: [], dark: [] });
+  });
+  // ---- end of the content's detail ----
 });
