@@ -32,17 +32,23 @@ const png = solidPng(8, 8);
 const pickedPng = `data:image/png;base64,${png.toString('base64')}`;
 
 let server: DevServerHandle;
+let trustedBefore: string[] = [];
 const logout = jest.fn();
 
 beforeAll(async () => {
   server = await startAppDevServer();
   mockApiUrl = server.apiUrl;
-  // Node's fetch trusts only the default authorities: add the devserver's own.
-  tls.setDefaultCACertificates([...tls.getCACertificates('default'), server.certificatePem]);
+  // Node's fetch trusts only the default authorities: add the devserver's own, for
+  // this file only, since the trust is the whole worker's.
+  trustedBefore = tls.getCACertificates('default');
+  tls.setDefaultCACertificates([...trustedBefore, server.certificatePem]);
   setLogoutCallback(logout);
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  tls.setDefaultCACertificates(trustedBefore);
+  await server.close();
+});
 
 beforeEach(async () => {
   FakeXMLHttpRequest.install();

@@ -9,6 +9,7 @@ import { startAppDevServer, resetControl } from '@/test-utils/devserver-session'
 import { fetchLatestAppVersion, VERSION_FILE_PATH } from './app-version';
 
 let server: DevServerHandle;
+let trustedBefore: string[] = [];
 let versionFileUrl: string;
 
 async function publish(file: unknown): Promise<void> {
@@ -22,12 +23,15 @@ async function publish(file: unknown): Promise<void> {
 
 beforeAll(async () => {
   server = await startAppDevServer();
-  // Node's fetch trusts only the default authorities: add the devserver's own.
-  tls.setDefaultCACertificates([...tls.getCACertificates('default'), server.certificatePem]);
+  // Node's fetch trusts only the default authorities: add the devserver's own, for
+  // this file only, since the trust is the whole worker's.
+  trustedBefore = tls.getCACertificates('default');
+  tls.setDefaultCACertificates([...trustedBefore, server.certificatePem]);
   versionFileUrl = `${server.origin}${VERSION_FILE_PATH}`;
 });
 
 afterAll(async () => {
+  tls.setDefaultCACertificates(trustedBefore);
   await server.close();
 });
 
