@@ -106,7 +106,7 @@ async function signedInStudent({ phone, photo = false }: Account = {}): Promise<
     password: DEFAULT_DEMO_PASSWORD,
     role: 'STUDENT',
   });
-  const record = server.state.users.get(session.user.id)!;
+  const record = server.state.users.get(Number(session.user.id))!;
   if (photo) record.photo = uploadFor(session);
   // A user without a phone: the server's record has none, the stored one as given.
   if (phone !== undefined) record.phone = '';
@@ -121,7 +121,7 @@ async function signedInStudent({ phone, photo = false }: Account = {}): Promise<
 
 function uploadFor(session: AuthResponse): string {
   return server.state.uploads.add({
-    ownerId: session.user.id,
+    ownerId: Number(session.user.id),
     folder: 'profiles',
     format: 'png',
     bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
@@ -413,7 +413,7 @@ describe('a save that fails', () => {
 describe('the saved photo', () => {
   it('"x" only clears the form; back keeps the file and the profile', async () => {
     const session = await signedInStudent({ photo: true });
-    const saved = server.state.users.get(session.user.id)!.photo!;
+    const saved = server.state.users.get(Number(session.user.id))!.photo!;
     await renderEditProfile();
     expect(mockUploader.last?.savedImageUrl).toBe(saved);
 
@@ -423,7 +423,7 @@ describe('the saved photo', () => {
 
     expect(await screen.findByText('profile')).toBeOnTheScreen();
     expect(mockDeleteFile).not.toHaveBeenCalled();
-    expect(server.state.users.get(session.user.id)!.photo).toBe(saved);
+    expect(server.state.users.get(Number(session.user.id))!.photo).toBe(saved);
   });
 
   it.each([
@@ -431,7 +431,7 @@ describe('the saved photo', () => {
     ['replaced', true],
   ])('%s and saved: the old file is deleted after the save', async (_row, replace) => {
     const session = await signedInStudent({ photo: true });
-    const saved = server.state.users.get(session.user.id)!.photo!;
+    const saved = server.state.users.get(Number(session.user.id))!.photo!;
     await renderEditProfile();
     if (replace) {
       mockUploader.next = uploadFor(session);
@@ -444,7 +444,7 @@ describe('the saved photo', () => {
 
     expect(await screen.findByText('profile')).toBeOnTheScreen();
     expect(mockDeleteFile.mock.calls).toEqual([[saved]]);
-    expect(server.state.users.get(session.user.id)!.photo).toBe(replace ? mockUploader.next : null);
+    expect(server.state.users.get(Number(session.user.id))!.photo).toBe(replace ? mockUploader.next : null);
   });
 
   it('a delete that fails is only logged', async () => {
