@@ -444,7 +444,9 @@ describe('the saved photo', () => {
 
     expect(await screen.findByText('profile')).toBeOnTheScreen();
     expect(mockDeleteFile.mock.calls).toEqual([[saved]]);
-    expect(server.state.users.get(Number(session.user.id))!.photo).toBe(replace ? mockUploader.next : null);
+    expect(server.state.users.get(Number(session.user.id))!.photo).toBe(
+      replace ? mockUploader.next : null,
+    );
   });
 
   it('a delete that fails is only logged', async () => {
