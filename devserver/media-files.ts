@@ -7,6 +7,7 @@ import path from 'node:path';
 import { HttpError, errors } from './http-errors.ts';
 import { sendError } from './http-io.ts';
 import { resolveFileWithin, sendFile } from './static-files.ts';
+import { UPLOADS_PATH_PREFIX, type UploadFormat, type UploadStore } from './stores/uploads.ts';
 
 export const MEDIA_MOUNT = '/media';
 
@@ -47,4 +48,41 @@ export async function createMediaFiles(mediaDir: string): Promise<MediaFiles> {
       }
     },
   };
+}
+
+/** Users' uploads live in memory, under a path of their own inside "/media". */
+export const UPLOADS_MOUNT = UPLOADS_PATH_PREFIX.replace(/\/$/, '');
+
+const UPLOAD_TYPES: Record<UploadFormat, string> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+};
+
+/**
+ * `path` is the request's whole path, looked up as it stands: only a path an
+ * upload answered finds anything. A deleted upload is gone at once, so nothing
+ * may keep a copy of it.
+ */
+export function serveUpload(
+  uploads: UploadStore,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendError(res, errors.methodNotAllowed(['GET', 'HEAD']));
+    return;
+  }
+  const upload = uploads.byPath(path);
+  if (!upload) {
+    sendError(res, new HttpError(404, 'MEDIA_NOT_FOUND', 'فایل مورد نظر یافت نشد.'));
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': UPLOAD_TYPES[upload.format],
+    'Content-Length': upload.bytes.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : upload.bytes);
 }

@@ -60,3 +60,24 @@ function jpegSize(bytes: Buffer): PictureSize | null {
 export function pictureSize(bytes: Buffer): PictureSize | null {
   return pngSize(bytes) ?? jpegSize(bytes);
 }
+
+export type PictureFormat = 'png' | 'jpeg' | 'webp';
+
+/**
+ * The format the first bytes announce, whatever the file is called or claims to
+ * be: the PNG signature, a JPEG's start-of-image marker, or a RIFF file of kind WEBP.
+ */
+export function pictureFormat(bytes: Buffer): PictureFormat | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'jpeg';
+  }
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
+    return 'webp';
+  }
+  return null;
+}

@@ -27,7 +27,9 @@ import { DEFAULT_DEMO_PASSWORD } from './seed/demo-accounts.ts';
 import {
   DEFAULT_MEDIA_DIR,
   MEDIA_MOUNT,
+  UPLOADS_MOUNT,
   createMediaFiles,
+  serveUpload,
   type MediaFiles,
 } from './media-files.ts';
 import { createStaticSite, type StaticSite } from './static-files.ts';
@@ -286,6 +288,8 @@ async function handle(
     }
   } else if (pathMatches(NTFY_MOUNT, path)) {
     await state.ntfy.serve(req, res, relativeTo(NTFY_MOUNT, path), queryString);
+  } else if (pathMatches(UPLOADS_MOUNT, path)) {
+    serveUpload(state.uploads, req, res, path);
   } else if (pathMatches(MEDIA_MOUNT, path)) {
     await pipeline.media.serve(req, res, relativeTo(MEDIA_MOUNT, path));
   } else if (pathMatches(DOWNLOADS_MOUNT, path)) {

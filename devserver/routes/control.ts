@@ -199,6 +199,7 @@ export const controlRoutes = [
       state.chat.reset();
       state.appVersion.reset();
       state.examScans.clear();
+      state.uploads.clear();
       removeLoadStudents(state);
       restoreSeededContent(state);
       return ok({ reset: true });

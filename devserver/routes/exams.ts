@@ -1,5 +1,6 @@
 // The exam timetable scan: a picture of a printed timetable in, the exams read from it out.
 import { errors } from '../http-errors.ts';
+import { multipartForm } from '../multipart.ts';
 import { pictureSize } from '../picture-size.ts';
 import { ok, route } from '../router.ts';
 import { examsOnSheet, sheetOfSize } from '../seed/exam-sheets.ts';
@@ -9,38 +10,14 @@ const STUDENTS_ONLY = 'این بخش فقط برای دانش‌آموزان ا�
 const ONE_IMAGE_PART = 'تصویر جدول امتحانات را به صورت یک فایل با نام image ارسال کنید.';
 const NOT_A_PICTURE = 'فایل ارسال‌شده تصویر JPEG یا PNG نیست.';
 
-interface ReceivedFile {
-  readonly name: string;
-  readonly type: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-// The app's own type check also reads this file, under React Native's FormData,
-// which declares none of Node's reading side; these are the parts read here.
-interface ReceivedForm {
-  entries(): Iterable<[string, string | ReceivedFile]>;
-}
-
-async function formOf(rawBody: Buffer, contentType: string | undefined): Promise<ReceivedForm> {
-  if (!contentType?.toLowerCase().startsWith('multipart/form-data')) {
-    throw validationError({ image: ONE_IMAGE_PART });
-  }
-  try {
-    return (await new Response(new Uint8Array(rawBody), {
-      headers: { 'Content-Type': contentType },
-    }).formData()) as unknown as ReceivedForm;
-  } catch {
-    throw validationError({ image: ONE_IMAGE_PART });
-  }
-}
-
 export const examRoutes = [
   route({
     method: 'POST',
     path: '/v1/exams/scan',
     async handler({ user, state, rawBody, headers }) {
       if (user.role !== 'STUDENT') throw errors.forbidden(STUDENTS_ONLY);
-      const form = await formOf(rawBody, headers['content-type']);
+      const form = await multipartForm(rawBody, headers['content-type']);
+      if (!form) throw validationError({ image: ONE_IMAGE_PART });
       const parts = [...form.entries()];
       const image = parts.length === 1 && parts[0][0] === 'image' ? parts[0][1] : null;
       if (image === null || typeof image === 'string') {

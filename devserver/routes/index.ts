@@ -10,7 +10,7 @@ import { controlRoutes } from './control.ts';
 import { downloadControlRoutes } from './downloads.ts';
 import { examRoutes } from './exams.ts';
 import { learningJourneyRoutes } from './learning-journey.ts';
-import { mediaRoutes } from './media.ts';
+import { mediaControlRoutes, mediaRoutes } from './media.ts';
 import { messageRoutes } from './messages.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileSetupRoutes } from './profile-setup.ts';
@@ -42,4 +42,5 @@ export const API_ROUTES: readonly RouteDefinition[] = [
 export const CONTROL_ROUTES: readonly RouteDefinition[] = [
   ...controlRoutes,
   ...downloadControlRoutes,
+  ...mediaControlRoutes,
 ];

@@ -32,6 +32,19 @@ export interface UploadStore {
   clear(): void;
 }
 
+/**
+ * The stored path a picture reference names: the path as an upload answered it,
+ * or the whole https address of this server (`host` is the request's Host) with
+ * that path. Only to be looked up in the store, never read as a file path:
+ * "../" or encoded steps then find nothing.
+ */
+export function uploadPathOf(reference: string, host: string | undefined): string | null {
+  if (reference.startsWith(UPLOADS_PATH_PREFIX)) return reference;
+  const ownOrigin = host ? `https://${host}` : null;
+  if (ownOrigin === null || !reference.startsWith(`${ownOrigin}/`)) return null;
+  return reference.slice(ownOrigin.length);
+}
+
 const EXTENSIONS: Record<UploadFormat, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
 
 /** A bound on what the stand-in holds in memory; the oldest uploads go first. */

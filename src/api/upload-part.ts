@@ -9,6 +9,12 @@ export type FilePart = {
   /** The file name the server sees, whatever the file is called on the device. */
   name: string;
   type: string;
+  /**
+   * Where the address says nothing of the file (the browser's blob: and data:
+   * addresses), the part is named this stem with the extension of the file's
+   * own type, and given that type, in place of `name` and `type`.
+   */
+  nameByContents?: string;
 };
 
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {

@@ -7,10 +7,23 @@ import type { FilePart } from './upload-part';
 
 export type { FilePart } from './upload-part';
 
+/** The pictures a server tells apart by name; anything else goes as a JPEG. */
+const NAMED_TYPES: Record<string, string> = { 'image/png': 'png', 'image/webp': 'webp' };
+
+function namedByContents(stem: string, contentsType: string): { name: string; type: string } {
+  const mediaType = contentsType.split(';')[0].trim().toLowerCase();
+  const extension = NAMED_TYPES[mediaType];
+  return extension
+    ? { name: `${stem}.${extension}`, type: mediaType }
+    : { name: `${stem}.jpg`, type: 'image/jpeg' };
+}
+
 export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
   const response = await fetch(file.uri);
   if (!response.ok) throw new Error(`The picked file could not be read (${response.status})`);
   const contents = await response.blob();
+  const { name, type } =
+    file.nameByContents === undefined ? file : namedByContents(file.nameByContents, contents.type);
   // A slice carries the given type without copying the bytes.
-  form.append(field, contents.slice(0, contents.size, file.type), file.name);
+  form.append(field, contents.slice(0, contents.size, type), name);
 }

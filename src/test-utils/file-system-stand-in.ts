@@ -61,6 +61,12 @@ class StandInFile {
     return fs.existsSync(toPath(this.uri));
   }
 
+  /** Bytes on disk; 0 when there is no such file, as the device answers. */
+  get size(): number {
+    const target = toPath(this.uri);
+    return fs.existsSync(target) ? fs.statSync(target).size : 0;
+  }
+
   get name(): string {
     return path.basename(toPath(this.uri));
   }
@@ -113,6 +119,13 @@ export const fileSystemStandIn = {
   },
   writeDocument(name: string, text: string) {
     fs.writeFileSync(path.join(folder(), name), text);
+  },
+  /** A file of exactly this many bytes (sparse, so a large one costs nothing); its uri. */
+  fileOfSize(name: string, bytes: number): string {
+    const target = path.join(folder(), name);
+    fs.writeFileSync(target, '');
+    fs.truncateSync(target, bytes);
+    return `file://${target}`;
   },
 };
 
