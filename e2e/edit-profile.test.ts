@@ -114,6 +114,12 @@ describe('Edit profile', () => {
     await logInAs(page, harness.server.origin, key, { dark });
     await page.waitForURL((url) => !url.pathname.endsWith('/login'));
     await openProfile(page);
+    // The sign-in toast would lie over the header in the pictures.
+    await page
+      .getByText('موفق', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden' });
     await button(page, 'ویرایش پروفایل').click();
     await shown(page, 'اطلاعات شخصی').waitFor();
     await page.waitForURL((url) => url.pathname === '/edit-profile');
