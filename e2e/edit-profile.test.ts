@@ -153,6 +153,43 @@ describe('Edit profile', () => {
     });
   }
 
+  for (const dark of [false, true]) {
+    const scheme = dark ? 'dark' : 'light';
+
+    it(`save is disabled while a photo uploads (${scheme})`, async () => {
+      const { page, context, errors } = await openEditProfile('student', dark);
+      const fault = await page.request.post(`${harness.server.origin}/__control/faults`, {
+        data: { method: 'POST', path: '/api/v1/student/media/upload', delayMs: 2500 },
+      });
+      assert.ok(fault.ok());
+      await field(page, 'نام').fill('نیما');
+      assert.equal(await isEnabled(page), true);
+
+      await button(page, 'انتخاب تصویر').click();
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'گالری').click();
+      await (await chooser).setFiles(photoFile);
+
+      await page.waitForFunction(
+        (label) =>
+          document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') ===
+          'true',
+        SAVE,
+      );
+      await page.waitForTimeout(400);
+      await screenshot(page, `edit-profile-uploading-${scheme}`);
+      await page.locator('img[src*="/media/uploads/profiles/"]').first().waitFor();
+      await page.waitForFunction(
+        (label) =>
+          document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') !==
+          'true',
+        SAVE,
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('a saved name shows on the profile and on the home', async () => {
     const { page, context, errors } = await openEditProfile('student');
     await field(page, 'نام').fill('  نیما ');
