@@ -305,6 +305,12 @@ describe('PUT /v1/student/profile with the personal details', () => {
         photo,
         phone: editor(key).phone,
       });
+      if (key === 'student') {
+        const profile = await client.request('GET', '/api/v1/student/me', {
+          token: await tokenOf(key),
+        });
+        expect(profile.json).toMatchObject({ firstName: 'نیما', lastName: 'کاظمی' });
+      }
     });
 
     it('clears the photo with null and keeps the phone for a null phone', async () => {
