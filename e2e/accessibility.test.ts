@@ -374,4 +374,29 @@ describe('accessibility of the main screens in a browser', () => {
     assert.deepEqual(found, { light: [], dark: [] });
   });
   // ---- end of the content's detail ----
+
+  // ---- Edit profile ----
+  it('finds nothing critical or serious on edit profile of both roles, light and dark', async () => {
+    const found: Record<string, unknown[]> = {};
+    for (const key of ['student', 'advisor'] as const) {
+      for (const dark of [false, true]) {
+        const { page, context } = await harness.openPage();
+        await logInAs(page, harness.server.origin, key, { dark });
+        await page.waitForURL((url) => !url.pathname.endsWith('/login'));
+        await page.getByRole('tab', { name: 'پروفایل', exact: true }).click();
+        await page.getByRole('button', { name: 'ویرایش پروفایل', exact: true }).click();
+        await page.getByText('اطلاعات شخصی', { exact: true }).filter({ visible: true }).waitFor();
+        found[`${key} ${dark ? 'dark' : 'light'}`] = await seriousViolations(page);
+        await context.close();
+      }
+    }
+
+    assert.deepEqual(found, {
+      'student light': [],
+      'student dark': [],
+      'advisor light': [],
+      'advisor dark': [],
+    });
+  });
+  // ---- end of edit profile ----
 });

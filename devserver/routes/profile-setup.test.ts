@@ -232,3 +232,157 @@ describe('PUT /v1/student/profile with a setup body', () => {
     });
   });
 });
+
+describe('PUT /v1/student/profile with the personal details', () => {
+  const editors = ['student', 'advisor'] as const;
+  const kept = new Map<
+    DemoAccountKey,
+    { id: number; firstName: string; lastName: string; email: string }
+  >();
+
+  beforeAll(() => {
+    for (const key of editors) {
+      const { id, firstName, lastName, email } = recordOf(key);
+      kept.set(key, { id, firstName, lastName, email });
+    }
+  });
+
+  // Looked up by id: a test may have changed the e-mail that signs the account in.
+  const editor = (key: (typeof editors)[number]) => server.state.users.get(kept.get(key)!.id)!;
+
+  afterEach(() => {
+    for (const key of editors) Object.assign(editor(key), kept.get(key), { photo: null });
+    server.state.uploads.clear();
+  });
+
+  const details = (key: (typeof editors)[number], changes: Record<string, unknown> = {}) => {
+    const user = editor(key);
+    return {
+      firstName: 'نیما',
+      lastName: 'کاظمی',
+      email: user.email,
+      phone: user.phone,
+      photo: null,
+      ...changes,
+    };
+  };
+
+  const uploadOf = (
+    key: (typeof editors)[number],
+    folder: 'profiles' | 'bug-reports' = 'profiles',
+  ) =>
+    server.state.uploads.add({
+      ownerId: editor(key).id,
+      folder,
+      format: 'png',
+      bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    }).filePath;
+
+  describe.each(editors)('by the %s', (key) => {
+    it('stores the trimmed names, the e-mail and an own photo, and both reads show them', async () => {
+      const photo = uploadOf(key);
+      const response = await putSetup(
+        details(key, {
+          firstName: '  نیما ',
+          lastName: ' کاظمی',
+          email: 'Nima.Kazemi@Zarvik.ir',
+          photo,
+        }),
+        key,
+      );
+
+      expect(response.status).toBe(200);
+      expect(response.json).toMatchObject({
+        firstName: 'نیما',
+        lastName: 'کاظمی',
+        profileCompleted: true,
+      });
+      const me = await client.request('GET', '/api/v1/users/me', { token: await tokenOf(key) });
+      expect(me.json).toMatchObject({
+        firstName: 'نیما',
+        lastName: 'کاظمی',
+        email: 'nima.kazemi@zarvik.ir',
+        photo,
+        phone: editor(key).phone,
+      });
+      if (key === 'student') {
+        const profile = await client.request('GET', '/api/v1/student/me', {
+          token: await tokenOf(key),
+        });
+        expect(profile.json).toMatchObject({ firstName: 'نیما', lastName: 'کاظمی' });
+      }
+    });
+
+    it('clears the photo with null and keeps the phone for a null phone', async () => {
+      editor(key).photo = uploadOf(key);
+      const response = await putSetup(details(key, { phone: null, photo: null }), key);
+
+      expect(response.status).toBe(200);
+      const me = await client.request('GET', '/api/v1/users/me', { token: await tokenOf(key) });
+      expect(me.json).toMatchObject({ photo: null, phone: editor(key).phone });
+    });
+
+    it.each([
+      { row: 'a first name of blanks', changes: { firstName: '   ' }, field: 'firstName' },
+      {
+        row: 'a last name of 51 letters',
+        changes: { lastName: 'ب'.repeat(51) },
+        field: 'lastName',
+      },
+      { row: 'a malformed e-mail', changes: { email: 'no-at-sign' }, field: 'email' },
+      { row: 'a changed phone', changes: { phone: '09130000000' }, field: 'phone' },
+      {
+        row: 'a photo never uploaded',
+        changes: { photo: '/media/uploads/profiles/x.png' },
+        field: 'photo',
+      },
+      { row: 'a path outside the uploads', changes: { photo: '../../etc/passwd' }, field: 'photo' },
+      { row: 'an unknown key', changes: { role: 'ADVISOR' }, field: 'body' },
+    ])('refuses $row with a Persian 400 and changes nothing', async ({ changes, field }) => {
+      const before = { ...editor(key) };
+      const response = await putSetup(details(key, changes), key);
+
+      expect(response.status).toBe(400);
+      expect(response.json).toMatchObject({
+        code: 'VALIDATION_FAILED',
+        message: expect.stringMatching(/[\u0600-\u06FF]/),
+        details: { fields: { [field]: expect.stringMatching(/[\u0600-\u06FF]/) } },
+      });
+      expect(editor(key)).toEqual(before);
+    });
+
+    it.each([
+      {
+        row: "another user's profile photo",
+        photo: () => uploadOf(key === 'student' ? 'advisor' : 'student'),
+      },
+      { row: 'an own bug-report screenshot', photo: () => uploadOf(key, 'bug-reports') },
+    ])('refuses $row as the photo', async ({ photo }) => {
+      const response = await putSetup(details(key, { photo: photo() }), key);
+
+      expect(response.status).toBe(400);
+      expect(editor(key).photo).toBeNull();
+    });
+
+    it("answers 409 for another account's e-mail in any case and keeps the own", async () => {
+      const taken = DEMO_ACCOUNTS.find((account) => account.key === 'newStudent')!.email;
+      const response = await putSetup(details(key, { email: taken.toUpperCase() }), key);
+
+      expect(response.status).toBe(409);
+      expect(response.json).toMatchObject({
+        code: 'EMAIL_ALREADY_REGISTERED',
+        message: 'این ایمیل قبلاً ثبت شده است.',
+      });
+      expect(editor(key).email).toBe(kept.get(key)!.email);
+    });
+  });
+
+  it('refuses the details without a token', async () => {
+    const response = await client.request('PUT', '/api/v1/student/profile', {
+      body: details('student'),
+    });
+
+    expect(response.status).toBe(403);
+    expect(response.json).toMatchObject({ code: 'AUTHENTICATION_REQUIRED' });
+  });
+});

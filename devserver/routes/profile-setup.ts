@@ -1,9 +1,12 @@
 // The first-run academic profile: grade, branch, field group and field in one
-// body, checked against the catalogue the way the setup wizard offers it.
+// body, checked against the catalogue the way the setup wizard offers it. The
+// same path takes the personal details of the edit-profile screen from either
+// role; the two bodies share no key.
 import { z } from 'zod';
 
 import { requireStudentAccess } from '../auth-guard.ts';
-import { ok, route } from '../router.ts';
+import { HttpError } from '../http-errors.ts';
+import { ok, route, type RequestContext } from '../router.ts';
 import {
   FIELD_GROUPS,
   FIRST_BRANCH_GRADE,
@@ -15,7 +18,9 @@ import {
   type Branch,
   type Grade,
 } from '../seed/academic-catalogue.ts';
-import { validationError, type FieldProblems } from '../validation.ts';
+import { uploadPathOf } from '../stores/uploads.ts';
+import { normalizeEmail, normalizePhone, type UserRecord } from '../stores/users.ts';
+import { parseWith, validationError, type FieldProblems } from '../validation.ts';
 
 const catalogueId = (label: string) =>
   z
@@ -83,15 +88,78 @@ function withBranch(body: ProfileSetupBody): FieldProblems {
   return problems;
 }
 
+const MAX_NAME_LENGTH = 50;
+
+const personName = (label: string) =>
+  z
+    .string({ error: `${label} باید متن باشد.` })
+    .trim()
+    .min(1, { error: `${label} الزامی است.` })
+    .max(MAX_NAME_LENGTH, { error: `${label} حداکثر ${MAX_NAME_LENGTH} کاراکتر است.` });
+
+const personalDetailsBody = z.strictObject(
+  {
+    firstName: personName('نام'),
+    lastName: personName('نام خانوادگی'),
+    email: z.email({ error: 'ایمیل نامعتبر است.' }),
+    phone: z.string({ error: 'شماره موبایل باید متن یا null باشد.' }).nullable(),
+    photo: z.string({ error: 'آدرس تصویر باید متن یا null باشد.' }).nullable(),
+  },
+  { error: 'فقط firstName، lastName، email، phone و photo را ارسال کنید.' },
+);
+
+const PERSONAL_KEYS: readonly string[] = ['firstName', 'lastName', 'email', 'phone', 'photo'];
+
+/** A body with any personal key and none of the setup's is the edit-profile one. */
+function isPersonalDetails(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const keys = Object.keys(body);
+  return keys.some((key) => PERSONAL_KEYS.includes(key)) && !('gradeId' in body);
+}
+
+const EMAIL_TAKEN = 'این ایمیل قبلاً ثبت شده است.';
+
+function updatePersonalDetails(context: RequestContext<UserRecord>) {
+  const { user, state } = context;
+  const body = parseWith(personalDetailsBody, context.body);
+  const email = normalizeEmail(body.email);
+  const holder = state.users.findByLogin(email);
+  if (holder && holder.id !== user.id) {
+    throw new HttpError(409, 'EMAIL_ALREADY_REGISTERED', EMAIL_TAKEN, {
+      details: { fields: { email: EMAIL_TAKEN } },
+    });
+  }
+  // The mobile is the login and cannot change here; null says the app has none to show.
+  if (body.phone !== null && normalizePhone(body.phone) !== user.phone) {
+    throw validationError({ phone: 'شماره موبایل از این مسیر قابل تغییر نیست.' });
+  }
+  // Only a picture this user uploaded as a profile photo, or the one already on the profile.
+  if (body.photo !== null && body.photo !== user.photo) {
+    const path = uploadPathOf(body.photo, context.headers.host);
+    const upload = path === null ? undefined : state.uploads.byPath(path);
+    if (!upload || upload.ownerId !== user.id || upload.folder !== 'profiles') {
+      throw validationError({ photo: 'تصویر پروفایل معتبر نیست.' });
+    }
+  }
+  user.firstName = body.firstName;
+  user.lastName = body.lastName;
+  user.email = email;
+  user.photo = body.photo;
+  // An advisor gets the same record; only profileCompleted of it is read.
+  return ok(state.users.toStudentProfile(user));
+}
+
 export const profileSetupRoutes = [
   // May be sent again later: the student's grade and field are simply replaced.
   route({
     method: 'PUT',
     path: '/v1/student/profile',
-    body: profileSetupBody,
+    // Either body; a body of another type than JSON is still refused before the handler.
+    body: z.unknown(),
     handler(context) {
+      if (isPersonalDetails(context.body)) return updatePersonalDetails(context);
       const student = requireStudentAccess(context, context.user.id);
-      const { body } = context;
+      const body = parseWith(profileSetupBody, context.body);
       const grade = findGrade(body.gradeId);
       if (!grade) throw validationError({ gradeId: 'پایه تحصیلی انتخاب‌شده معتبر نیست.' });
 
