@@ -21,12 +21,13 @@
  * the browser's database, the median time from a cold open of the Leitner screen
  * to its due count drawn; and, with a year of exams scanned, the exam tools'
  * lines of bench/exam-tools.ts; and, with 5,000 explore contents, the feed's lines of
- * bench/explore.ts. Heaps are read after a garbage collection.
+ * bench/explore.ts; and, for a 5 MB photo chosen five times on edit profile, the
+ * upload's lines of bench/media-upload.ts. Heaps are read after a garbage collection.
  * Builds both exports first unless run with --no-build.
  *
  *   --only=LINE,...   only these lines: app (every line above the card store's),
- *                     card-store, leitner-screen, exam-tools, explore (these three also
- *                     time the boot)
+ *                     card-store, leitner-screen, exam-tools, explore, media-upload
+ *                     (these four also time the boot)
  *   E2E_DEVSERVER_PORT   the devserver's port; the web build is made to call it
  */
 import { execFileSync } from 'node:child_process';
@@ -42,6 +43,7 @@ import { seededCardFile, timeCardStore, type CardStoreTimes } from './card-store
 import { examToolRows, measureExamTools, type ExamToolFigures } from './exam-tools.ts';
 import { exploreRows, measureExplore, type ExploreFigures } from './explore.ts';
 import { figuresMismatch, shownFigures, writeLeitnerDatabase } from './leitner-screen.ts';
+import { measureMediaUpload, mediaUploadRows, type MediaUploadFigures } from './media-upload.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -107,7 +109,14 @@ const LEITNER_RUNS = 5;
 const LEITNER_BUDGET_BOOTS = 1.5;
 const LEITNER_DUE_SELECTOR = '[data-testid="leitner-due-count"]';
 
-const LINES = ['app', 'card-store', 'leitner-screen', 'exam-tools', 'explore'] as const;
+const LINES = [
+  'app',
+  'card-store',
+  'leitner-screen',
+  'exam-tools',
+  'explore',
+  'media-upload',
+] as const;
 type Line = (typeof LINES)[number];
 
 /** The lines `--only=a,b` names, or every line. */
@@ -160,7 +169,8 @@ function build(lines: Set<Line>) {
     lines.has('app') ||
     lines.has('leitner-screen') ||
     lines.has('exam-tools') ||
-    lines.has('explore')
+    lines.has('explore') ||
+    lines.has('media-upload')
   ) {
     execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit', env });
   }
@@ -483,6 +493,7 @@ type Measured = {
   leitnerMs: number[];
   examTools: ExamToolFigures | null;
   explore: ExploreFigures | null;
+  mediaUpload: MediaUploadFigures | null;
 };
 
 /**
@@ -666,6 +677,7 @@ async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
     leitnerMs: [],
     examTools: null,
     explore: null,
+    mediaUpload: null,
   };
   try {
     for (let run = 0; run < BOOT_RUNS; run++) {
@@ -706,6 +718,10 @@ async function measureInBrowser(lines: Set<Line>): Promise<Measured> {
       // The lines after this one read the seeded feed.
       const reset = await fetchControl(server, 'reset', {});
       if (!reset.ok) throw new Error(`reset control answered ${reset.status}`);
+    }
+    if (lines.has('media-upload')) {
+      const session = await studentSession(browser, server.origin);
+      measured.mediaUpload = await measureMediaUpload(browser, server.origin, session, PHONE);
     }
     if (!lines.has('app')) return measured;
 
@@ -1024,13 +1040,15 @@ async function main() {
     lines.has('app') ||
     lines.has('leitner-screen') ||
     lines.has('exam-tools') ||
-    lines.has('explore')
+    lines.has('explore') ||
+    lines.has('media-upload')
   ) {
     const measured = await measureInBrowser(lines);
     rows.push(...(lines.has('app') ? appRows(measured) : bootRows(measured.bootMs)));
     if (lines.has('leitner-screen')) rows.push(...leitnerRows(measured));
     if (measured.examTools) rows.push(...examToolRows(measured.examTools, median(measured.bootMs)));
     if (measured.explore) rows.push(...exploreRows(measured.explore, median(measured.bootMs)));
+    if (measured.mediaUpload) rows.push(...mediaUploadRows(measured.mediaUpload));
   }
   if (cardStore) rows.push(...cardStoreRows(cardStore));
 
