@@ -6,6 +6,9 @@
  * after the five uploads is held against the heap before the first. Heaps are
  * read after a garbage collection (Chromium runs with --expose-gc).
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
@@ -81,13 +84,9 @@ function heapAfterGc(): number {
   return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
 }
 
-/** The addresses of the uploaded photos the page draws now. */
-const drawnUploads = (page: Page) =>
-  page.evaluate(() =>
-    [...document.images]
-      .filter((image) => image.src.includes('/media/uploads/'))
-      .map((image) => image.src),
-  );
+/** The addresses of the pictures the page draws now. */
+const drawnPictures = (page: Page) =>
+  page.evaluate(() => [...document.images].map((image) => image.src));
 
 /** The source sheet's gallery tile, reached from the empty tile or from "change picture". */
 async function openGallery(page: Page): Promise<void> {
@@ -97,9 +96,9 @@ async function openGallery(page: Page): Promise<void> {
   await page.getByText('گالری', { exact: true }).click();
 }
 
-/** Chooses `picture` and answers the milliseconds until a new uploaded photo has been drawn. */
-async function timeChosenToShown(page: Page, picture: Buffer, run: number): Promise<number> {
-  const before = await drawnUploads(page);
+/** Chooses `picture` and answers the milliseconds until the new photo has been drawn. */
+async function timeChosenToShown(page: Page, picture: string): Promise<number> {
+  const before = await drawnPictures(page);
   const chooser = page.waitForEvent('filechooser');
   await openGallery(page);
   const fileChooser = await chooser;
@@ -108,9 +107,11 @@ async function timeChosenToShown(page: Page, picture: Buffer, run: number): Prom
     marks.__chosenAt = performance.now();
     marks.__shownAt = undefined;
     const check = () => {
+      // The new photo counts as drawn in either form the uploader shows it: the
+      // server's copy, or the picked file standing in while that loads.
       const shown = [...document.images].some(
         (image) =>
-          image.src.includes('/media/uploads/') &&
+          (image.src.includes('/media/uploads/') || image.src.startsWith('blob:')) &&
           !known.includes(image.src) &&
           image.complete &&
           image.naturalWidth > 0,
@@ -120,7 +121,9 @@ async function timeChosenToShown(page: Page, picture: Buffer, run: number): Prom
     };
     requestAnimationFrame(check);
   }, before);
-  await fileChooser.setFiles({ name: `bench-${run}.png`, mimeType: 'image/png', buffer: picture });
+  // From a file on disk, as a user picks one: a file handed over as bytes is
+  // built inside the page first, which would count against the page's time and heap.
+  await fileChooser.setFiles(picture);
   await page.waitForFunction(
     () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
     undefined,
@@ -164,6 +167,7 @@ export async function measureMediaUpload(
   session: Session,
   viewport: { width: number; height: number },
 ): Promise<MediaUploadFigures> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvik-bench-photos-'));
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport,
@@ -173,22 +177,27 @@ export async function measureMediaUpload(
     const page = await context.newPage();
     await page.goto(`${origin}/edit-profile`);
     await page.getByRole('button', { name: 'ذخیره تغییرات پروفایل' }).waitFor();
-    const pictures = Array.from({ length: UPLOAD_RUNS }, (_, run) =>
-      noisePicture(PICTURE_BYTES, run + 1),
-    );
+    const pictures = Array.from({ length: UPLOAD_RUNS }, (_, run) => {
+      const file = path.join(folder, `photo-${run + 1}.png`);
+      fs.writeFileSync(file, noisePicture(PICTURE_BYTES, run + 1));
+      return file;
+    });
     const beforeHeapBytes = await page.evaluate(heapAfterGc);
     const uploadMs: number[] = [];
-    for (const [run, picture] of pictures.entries()) {
-      uploadMs.push(await timeChosenToShown(page, picture, run));
+    for (const picture of pictures) {
+      uploadMs.push(await timeChosenToShown(page, picture));
       // The bar resets a second after each upload; the next choice starts from rest.
       await page.waitForTimeout(1200);
     }
     const afterHeapBytes = await page.evaluate(heapAfterGc);
     const bareMs: number[] = [];
-    for (const picture of pictures) bareMs.push(await timeBareUpload(page, picture));
+    for (const picture of pictures) {
+      bareMs.push(await timeBareUpload(page, fs.readFileSync(picture)));
+    }
     return { uploadMs, bareMs, beforeHeapBytes, afterHeapBytes };
   } finally {
     await context.close();
+    fs.rmSync(folder, { recursive: true, force: true });
   }
 }
 
