@@ -353,6 +353,31 @@ describe('ImageUploader upload', () => {
   });
 });
 
+describe('ImageUploader stand-in picture', () => {
+  const standIn = () => {
+    const picture = screen.getByTestId('image-uploader-picture');
+    return (picture.props.placeholder as { uri: string }[] | undefined)?.[0]?.uri ?? null;
+  };
+
+  it('draws the picked file while the server copy of the upload loads, and only for that upload', async () => {
+    const picked = 'file:///cache/ImagePicker/crop.jpg';
+    imagePickerStandIn.pickFromLibrary({ uri: picked });
+    const { rerender } = await renderUploader({ existingImageUrl: SAVED });
+    expect(standIn()).toBeNull();
+
+    await choose();
+    await act(async () =>
+      mediaDouble.lastUpload().resolve({ mediaAssetId: 3, filePath: UPLOADED }),
+    );
+    expect(shownPicture()).toBe(resolveBackendUrl(UPLOADED));
+    expect(standIn()).toBe(picked);
+
+    await rerender(<ImageUploader folder="profiles" {...callbacks} existingImageUrl={LATER} />);
+    expect(shownPicture()).toBe(resolveBackendUrl(LATER));
+    expect(standIn()).toBeNull();
+  });
+});
+
 describe('ImageUploader removal', () => {
   it.each<{ row: string; answer: (deletion: { resolve: (deleted: boolean) => void }) => void }>([
     { row: '204', answer: (deletion) => deletion.resolve(true) },

@@ -116,6 +116,9 @@ export function ImageUploader({
   // The flag is read again before the state has re-rendered: a second tap in the
   // same moment must not start a second upload or deletion.
   const busyRef = useRef(false);
+  // The picture just uploaded, as it lies on the device: drawn at once while the
+  // server's copy of the same bytes loads, so the tile is never blank in between.
+  const [localCopy, setLocalCopy] = useState<{ reference: string; uri: string } | null>(null);
   const progressReset = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   if (existingImageUrl !== seenExisting) {
@@ -159,6 +162,7 @@ export function ImageUploader({
         throw new Error(`حجم فایل نباید بیشتر از ${maxSizeMB} مگابایت باشد.`);
       }
       const answer = await uploadFile(uri, folder, setProgress);
+      setLocalCopy({ reference: answer.filePath, uri });
       setCurrentImage(answer.filePath);
       afterCommit(() => onUploadComplete(answer.filePath, answer.mediaAssetId));
       setProgress(1);
@@ -221,6 +225,10 @@ export function ImageUploader({
               <Image
                 testID="image-uploader-picture"
                 source={{ uri: resolveBackendUrl(currentImage) }}
+                placeholder={
+                  localCopy?.reference === currentImage ? { uri: localCopy.uri } : undefined
+                }
+                placeholderContentFit="cover"
                 contentFit="cover"
                 transition={200}
                 style={styles.picture}
