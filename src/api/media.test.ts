@@ -140,6 +140,33 @@ describe('the parts of an upload', () => {
   );
 });
 
+describe("a file the browser's chooser gave", () => {
+  const { rememberPickedFile } =
+    jest.requireActual<typeof import('./upload-part.web')>('./upload-part.web');
+  const chosen = (index: number) => `blob:https://localhost:8443/chosen-${index}`;
+
+  it('is sent as itself, without reading its address back, while it is among the last eight', async () => {
+    inBrowser();
+    const bytes = Buffer.from('chosen picture');
+    rememberPickedFile(chosen(0), new Blob([bytes], { type: 'image/webp' }));
+
+    const { request } = await started(chosen(0));
+    const sent = (request.body as FormData).get('file') as File;
+    expect({ name: sent.name, type: sent.type }).toEqual({
+      name: 'image.webp',
+      type: 'image/webp',
+    });
+    expect(Buffer.from(await sent.arrayBuffer())).toEqual(bytes);
+
+    for (let index = 1; index <= 8; index++) {
+      rememberPickedFile(chosen(index), new Blob([bytes], { type: 'image/png' }));
+    }
+    // Node cannot read a browser's blob: address, so a forgotten file fails to send.
+    await expect(uploadFile(chosen(0), 'profiles')).rejects.toThrow('آپلود ناموفق بود');
+    expect(FakeXMLHttpRequest.sent).toHaveLength(1);
+  });
+});
+
 describe('the headers of an upload', () => {
   it.each([
     {

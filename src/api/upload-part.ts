@@ -22,3 +22,6 @@ export async function appendFilePart(form: FormData, field: string, file: FilePa
   // React Native's FormData takes this shape in place of a Blob.
   form.append(field, { uri, name, type } as unknown as Blob);
 }
+
+/** Devices send a picked file from its address: there is nothing to keep. */
+export function rememberPickedFile(_uri: string, _file: Blob): void {}
