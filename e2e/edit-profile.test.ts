@@ -227,7 +227,17 @@ describe('Edit profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'گالری').click();
     await (await chooser).setFiles(photoFile);
-    await page.locator('img[src*="/media/uploads/profiles/"]').first().waitFor();
+    const uploaded = page.locator('img[src*="/media/uploads/profiles/"]').first();
+    await uploaded.waitFor();
+    assert.equal(
+      await uploaded.evaluate((image: HTMLImageElement) =>
+        image.decode().then(() => image.naturalWidth),
+      ),
+      64,
+      'the uploaded photo loads from the server',
+    );
+    // The picture fades in over 200 ms once loaded.
+    await page.waitForTimeout(300);
     await screenshot(page, 'edit-profile-photo-light');
     await page.waitForFunction(
       (label) =>
@@ -244,7 +254,15 @@ describe('Edit profile', () => {
     await openProfile(page);
     const drawn = page.locator(USER_CARD_PHOTO).filter({ visible: true }).first();
     await drawn.waitFor();
-    assert.ok((await drawn.locator('img').first().getAttribute('src'))?.includes(photo!));
+    const reloaded = drawn.locator('img').first();
+    assert.ok((await reloaded.getAttribute('src'))?.includes(photo!));
+    assert.equal(
+      await reloaded.evaluate((image: HTMLImageElement) =>
+        image.decode().then(() => image.naturalWidth),
+      ),
+      64,
+      'the saved photo loads after the reload',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
