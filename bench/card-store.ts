@@ -20,6 +20,7 @@ import {
   selectDueCards,
   updateReview,
 } from '../src/services/leitner-statements.ts';
+import { median } from './figures.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SELECT_EVERY_ROW = 'SELECT * FROM flashcards';
@@ -91,9 +92,6 @@ export async function seededCardFile(seed: {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export type CardStoreTimes = { dueMs: number; statsMs: number; everyRowMs: number };
 

@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { EXAM_SHEETS, LARGE_TIMETABLE_SIZE } from '../devserver/seed/exam-sheets.ts';
+import { median, runs, verdict } from './figures.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const MONTH_PRESSES = 12;
@@ -180,11 +181,6 @@ export async function measureExamTools(
     await context.close();
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ') + ' ms';
-const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
 /** The table rows of the figures, against the boot median of the same run. */
 export function examToolRows(figures: ExamToolFigures, bootMedian: number): [string, string][] {

@@ -9,6 +9,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { persianDigits } from '../devserver/seed/persian-digits.ts';
+import { heapAfterGc, mb, median, verdict } from './figures.ts';
 
 export const EXPLORE_ITEMS = 5000;
 const EXPLORE_RUNS = 5;
@@ -18,7 +19,6 @@ const EXPLORE_BUDGET_BOOTS = 1.5;
 const SCROLL_HEAP_GROWTH_BUDGET_BYTES = 24 * 1024 * 1024;
 const SCROLL_HEAP_BUDGET_BYTES = 80 * 1024 * 1024;
 const SCROLL_DEADLINE_MS = 300_000;
-const MB = 1024 * 1024;
 
 // The generated contents' titles; a number that starts no other title of the first page
 // (the fourth card, a phone's first screenful) and the last one of all.
@@ -50,11 +50,6 @@ async function inContext<T>(
   } finally {
     await context.close();
   }
-}
-
-function heapAfterGc(): number {
-  (window as unknown as { gc?: () => void }).gc?.();
-  return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
 }
 
 /** From the start of navigation to the frame after `text` first shows on the page. */
@@ -121,11 +116,6 @@ export async function measureExplore(
     return { openMs, firstPageHeapBytes, scrolledHeapBytes };
   });
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
-const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
 /** The table rows of the figures, against the boot median of the same run. */
 export function exploreRows(figures: ExploreFigures, bootMedian: number): [string, string][] {

@@ -9,8 +9,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { noisePng } from '../devserver/testing/pictures.ts';
+import { heapAfterGc, mb, median, runs, verdict } from './figures.ts';
 
 const UPLOAD_RUNS = 5;
 /** The photo chosen and drawn may take this many bare uploads at most. */
@@ -20,7 +22,6 @@ const UPLOAD_HEAP_GROWTH_BUDGET_BYTES = 10 * 1024 * 1024;
 const PICTURE_BYTES = 5 * 1024 * 1024;
 const UPLOAD_PATH = '/api/v1/student/media/upload';
 const SHOWN_DEADLINE_MS = 60_000;
-const MB = 1024 * 1024;
 
 export type MediaUploadFigures = {
   /** From the file chosen to the photo drawn, per run. */
@@ -33,55 +34,13 @@ export type MediaUploadFigures = {
 
 type Session = BrowserContextOptions['storageState'];
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /**
- * A real PNG of about `bytes` bytes: noise, so no codec shrinks it, stored
- * without compression. Each run gets its own, so no cache answers for it.
+ * A real PNG of about `bytes` bytes, of noise that no codec shrinks. Each run
+ * gets its own seed, so no cache answers for it.
  */
 export function noisePicture(bytes: number, seed: number): Buffer {
   const side = Math.ceil(Math.sqrt(bytes / 3));
-  const rows: Buffer[] = [];
-  let state = seed * 2654435761 + 1;
-  for (let y = 0; y < side; y++) {
-    const row = Buffer.alloc(1 + side * 3);
-    for (let x = 1; x < row.length; x++) {
-      state = (state * 1103515245 + 12345) >>> 0;
-      row[x] = state >>> 24;
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 0 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function heapAfterGc(): number {
-  (window as unknown as { gc?: () => void }).gc?.();
-  return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+  return noisePng(side, side, seed);
 }
 
 /** The addresses of the pictures the page draws now. */
@@ -200,12 +159,6 @@ export async function measureMediaUpload(
     fs.rmSync(folder, { recursive: true, force: true });
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
-const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
-const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ') + ' ms';
 
 export function mediaUploadRows(figures: MediaUploadFigures): [string, string][] {
   const uploadMedian = median(figures.uploadMs);

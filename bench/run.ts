@@ -44,6 +44,7 @@ import { examToolRows, measureExamTools, type ExamToolFigures } from './exam-too
 import { exploreRows, measureExplore, type ExploreFigures } from './explore.ts';
 import { figuresMismatch, shownFigures, writeLeitnerDatabase } from './leitner-screen.ts';
 import { measureMediaUpload, mediaUploadRows, type MediaUploadFigures } from './media-upload.ts';
+import { heapAfterGc, median, verdict } from './figures.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const webDir = path.join(root, 'dist');
@@ -142,8 +143,6 @@ function filesUnder(dir: string, suffix: string): string[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The script files the exported page names, which the browser fetches before the first screen. */
 function bootScripts(): string[] {
@@ -209,12 +208,6 @@ type DrawnWhen =
   | { selector: string; count: number }
   | { contains: string }
   | { selector: string; number: number };
-
-/** The JavaScript heap in use after a garbage collection (Chromium runs with --expose-gc). */
-function heapAfterGc(): number {
-  (window as unknown as { gc?: () => void }).gc?.();
-  return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-}
 
 /**
  * Opens the address in a fresh context and times, from the start of navigation,
@@ -862,8 +855,6 @@ async function fetchControl(
     call.end(JSON.stringify(body));
   });
 }
-
-const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
 /** The rows of the build's sizes and of every app line, boot included. */
 function appRows(measured: Measured): [string, string][] {

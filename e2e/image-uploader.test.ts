@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { noisePng } from '../devserver/testing/pictures.ts';
 import { loggedRequests, logInAs, screenshot, STUDENT_HOME } from './flows.ts';
 import { startHarness, type Harness, type OpenedPage } from './harness.ts';
 
@@ -14,34 +14,6 @@ const RENEWAL = '/api/auth/refresh';
 const SHEET_TITLE = 'تصویر پروفایل';
 const SHEET_LINE = 'روش انتخاب تصویر را مشخص کنید';
 const PICTURE = 'img[src*="/media/uploads/profiles/"]';
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A real PNG of noise, which no compression shrinks: its bytes take time on a slow line. */
-function noisePng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let index = 0; index < rows.length; index += 1) {
-    rows[index] = index % (width * 3 + 1) === 0 ? 0 : Math.floor(Math.random() * 256);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 0 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 let folder = '';
 const files = { png: '', oversized: '', textAsPng: '' };
