@@ -9,9 +9,16 @@ export interface PictureSize {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+const hasPngSignature = (bytes: Buffer) =>
+  bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE);
+
+/** A JPEG's start-of-image marker, then the first marker's FF. */
+const hasJpegStart = (bytes: Buffer) =>
+  bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
 function pngSize(bytes: Buffer): PictureSize | null {
   // The signature, then the IHDR chunk: its length, its type, width and height.
-  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
+  if (bytes.length < 24 || !hasPngSignature(bytes)) return null;
   if (bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
@@ -27,7 +34,7 @@ const isStartOfFrame = (marker: number) =>
 const standsAlone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
 
 function jpegSize(bytes: Buffer): PictureSize | null {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return null;
+  if (bytes.length < 4 || !hasJpegStart(bytes)) return null;
   let at = 2;
   while (at + 4 <= bytes.length) {
     if (bytes[at] !== 0xff) return null;
@@ -68,10 +75,8 @@ export type PictureFormat = 'png' | 'jpeg' | 'webp';
  * be: the PNG signature, a JPEG's start-of-image marker, or a RIFF file of kind WEBP.
  */
 export function pictureFormat(bytes: Buffer): PictureFormat | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return 'jpeg';
-  }
+  if (hasPngSignature(bytes)) return 'png';
+  if (hasJpegStart(bytes)) return 'jpeg';
   if (
     bytes.length >= 12 &&
     bytes.toString('latin1', 0, 4) === 'RIFF' &&

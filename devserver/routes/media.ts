@@ -3,7 +3,7 @@ import { HttpError } from '../http-errors.ts';
 import { multipartForm } from '../multipart.ts';
 import { pictureFormat } from '../picture-size.ts';
 import { created, noContent, ok, publicRoute, route } from '../router.ts';
-import { uploadPathOf, type StoredUpload, type UploadFolder } from '../stores/uploads.ts';
+import type { StoredUpload, UploadFolder } from '../stores/uploads.ts';
 import { validationError } from '../validation.ts';
 
 /** 10 MB, the most the app lets a user pick. */
@@ -61,8 +61,7 @@ export const mediaRoutes = [
     handler({ user, state, query, headers }) {
       const reference = query.fileUrl;
       if (!reference) throw validationError({ fileUrl: NO_FILE_URL });
-      const path = uploadPathOf(reference, headers.host);
-      const upload = path === null ? undefined : state.uploads.byPath(path);
+      const upload = state.uploads.byReference(reference, headers.host);
       if (!upload) throw new HttpError(404, 'MEDIA_NOT_FOUND', UNKNOWN_FILE);
       if (upload.ownerId !== user.id) throw new HttpError(403, 'ACCESS_DENIED', NOT_YOURS);
       state.uploads.remove(upload.filePath);

@@ -18,7 +18,6 @@ import {
   type Branch,
   type Grade,
 } from '../seed/academic-catalogue.ts';
-import { uploadPathOf } from '../stores/uploads.ts';
 import { normalizeEmail, normalizePhone, type UserRecord } from '../stores/users.ts';
 import { parseWith, validationError, type FieldProblems } from '../validation.ts';
 
@@ -135,9 +134,7 @@ function updatePersonalDetails(context: RequestContext<UserRecord>) {
   }
   // Only a picture this user uploaded as a profile photo, or the one already on the profile.
   if (body.photo !== null && body.photo !== user.photo) {
-    const path = uploadPathOf(body.photo, context.headers.host);
-    const upload = path === null ? undefined : state.uploads.byPath(path);
-    if (!upload || upload.ownerId !== user.id || upload.folder !== 'profiles') {
+    if (!state.uploads.isOwnUpload(body.photo, context.headers.host, user.id, 'profiles')) {
       throw validationError({ photo: 'تصویر پروفایل معتبر نیست.' });
     }
   }

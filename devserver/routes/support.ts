@@ -3,7 +3,6 @@ import { z } from 'zod';
 
 import { created, ok, publicRoute, route, type RouteDefinition } from '../router.ts';
 import type { DevState } from '../stores/index.ts';
-import { uploadPathOf } from '../stores/uploads.ts';
 import type { UserRecord } from '../stores/users.ts';
 import { validationError } from '../validation.ts';
 
@@ -93,9 +92,7 @@ function checkScreenshot(
   host: string | undefined,
 ) {
   if (screenshotUrl === null) return;
-  const path = uploadPathOf(screenshotUrl, host);
-  const upload = path === null ? undefined : state.uploads.byPath(path);
-  if (!upload || upload.ownerId !== user.id || upload.folder !== 'bug-reports') {
+  if (!state.uploads.isOwnUpload(screenshotUrl, host, user.id, 'bug-reports')) {
     throw validationError({ screenshotUrl: FOREIGN_SCREENSHOT });
   }
 }

@@ -2,8 +2,11 @@
 // memory with their owner and served under "/media/uploads/".
 import { randomBytes } from 'node:crypto';
 
+import type { PictureFormat } from '../picture-size.ts';
+
 export type UploadFolder = 'profiles' | 'bug-reports';
-export type UploadFormat = 'png' | 'jpeg' | 'webp';
+/** What the first bytes of an upload announce; nothing else is kept. */
+export type UploadFormat = PictureFormat;
 
 export const UPLOADS_PATH_PREFIX = '/media/uploads/';
 
@@ -26,6 +29,15 @@ export interface UploadStore {
   }): StoredUpload;
   /** The upload served at this path, as a path on this origin ("/media/uploads/…"). */
   byPath(filePath: string): StoredUpload | undefined;
+  /** The upload a picture reference names (see `uploadPathOf`); `host` is the request's Host. */
+  byReference(reference: string, host: string | undefined): StoredUpload | undefined;
+  /** Whether the reference names an upload of this owner into this folder. */
+  isOwnUpload(
+    reference: string,
+    host: string | undefined,
+    ownerId: number,
+    folder: UploadFolder,
+  ): boolean;
   remove(filePath: string): void;
   /** Oldest first. */
   list(): readonly StoredUpload[];
@@ -38,7 +50,7 @@ export interface UploadStore {
  * that path. Only to be looked up in the store, never read as a file path:
  * "../" or encoded steps then find nothing.
  */
-export function uploadPathOf(reference: string, host: string | undefined): string | null {
+function uploadPathOf(reference: string, host: string | undefined): string | null {
   if (reference.startsWith(UPLOADS_PATH_PREFIX)) return reference;
   const ownOrigin = host ? `https://${host}` : null;
   if (ownOrigin === null || !reference.startsWith(`${ownOrigin}/`)) return null;
@@ -54,6 +66,11 @@ export function createUploadStore(maxBytes = MAX_KEPT_UPLOAD_BYTES): UploadStore
   const uploads = new Map<string, StoredUpload>();
   let keptBytes = 0;
   let nextId = 1;
+
+  function byReference(reference: string, host: string | undefined) {
+    const path = uploadPathOf(reference, host);
+    return path === null ? undefined : uploads.get(path);
+  }
 
   function evictBeyond(limit: number) {
     for (const [path, upload] of uploads) {
@@ -80,6 +97,11 @@ export function createUploadStore(maxBytes = MAX_KEPT_UPLOAD_BYTES): UploadStore
       return upload;
     },
     byPath: (filePath) => uploads.get(filePath),
+    byReference,
+    isOwnUpload(reference, host, ownerId, folder) {
+      const upload = byReference(reference, host);
+      return upload !== undefined && upload.ownerId === ownerId && upload.folder === folder;
+    },
     remove(filePath) {
       const upload = uploads.get(filePath);
       if (!upload) return;
