@@ -2,9 +2,8 @@
  * The picture a user attaches: from the photo library or the camera, behind the
  * permission each needs, cropped and reduced as it is picked.
  */
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-
-import { pickedFileSize } from './picked-file-size';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -21,6 +20,16 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   allowsEditing: true,
   quality: 0.8,
 };
+
+/** Bytes of the file the picker left behind, or null when it cannot be read or reads as empty. */
+function pickedFileSize(asset: ImagePicker.ImagePickerAsset): number | null {
+  try {
+    const size = new File(asset.uri).size;
+    return Number.isFinite(size) && size > 0 ? size : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Asks for the permission the source needs; true when it is granted. */
 export async function requestPictureAccess(source: PictureSource): Promise<boolean> {
