@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { NoAccess } from '@/components/ui/no-access';
 import { ProgressBar } from '@/components/ui/progress-bar';
 import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
+import { useGoBack } from '@/components/ui/use-go-back';
 import { useAdvisorStudent } from '@/hooks/use-advisor';
 import { useTabBarInset } from '@/hooks/use-tab-bar-inset';
 import { cn } from '@/utils/cn';
@@ -176,7 +177,7 @@ function Details({ student }: { student: AdvisorStudentDetail }) {
 
 /** One student's profile state and learning journey, as the advisor sees them. */
 export function StudentDetailsScreen() {
-  const router = useRouter();
+  const backToList = useGoBack(ADVISOR_STUDENTS_ROUTE);
   const bottomInset = useTabBarInset();
   const { id: idParam } = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(idParam) ? idParam[0] : idParam) ?? '';
@@ -191,9 +192,7 @@ export function StudentDetailsScreen() {
   if (phase === 'noAccess') return <NoAccess />;
   if (phase === 'error' || !student) {
     // Without an id there is nothing to fetch again: the way out is back to the list.
-    const retry = id
-      ? () => void detailQuery.refetch()
-      : () => (router.canGoBack() ? router.back() : router.replace(ADVISOR_STUDENTS_ROUTE));
+    const retry = id ? () => void detailQuery.refetch() : backToList;
     return (
       <SafeAreaView edges={['top']} className="flex-1 bg-background">
         <ErrorState onRetry={retry} />

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { AppButton } from '@/components/ui/app-button';
+import { useGoBack } from '@/components/ui/use-go-back';
 import { useAuth } from '@/hooks/use-auth';
 import { useChangePassword } from '@/hooks/use-auth-mutations';
 
@@ -48,7 +49,7 @@ export function ChangePasswordScreen() {
 
   const busy = isSubmitting || changePassword.isPending;
   // Pushed from the profile; opened straight from an address there is no screen behind.
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const leave = useGoBack();
 
   return (
     <AuthLayout

@@ -14,6 +14,7 @@ import Animated, {
 import { AppButton } from '@/components/ui/app-button';
 import { AppIcon } from '@/components/ui/app-icon';
 import { FormField } from '@/components/ui/form-field';
+import { useGoBack } from '@/components/ui/use-go-back';
 import { useRequestPasswordReset } from '@/hooks/use-auth-mutations';
 
 import { AuthLayout } from './auth-layout';
@@ -51,7 +52,7 @@ export function ForgetPasswordScreen() {
   };
 
   // Opened straight from an address, the screen has nothing to go back to.
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(LOGIN_ROUTE));
+  const leave = useGoBack(LOGIN_ROUTE);
   const busy = isSubmitting || requestReset.isPending;
 
   if (sentTo !== null) {

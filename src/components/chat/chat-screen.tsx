@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton } from '@/components/ui/app-button';
 import { ErrorState } from '@/components/ui/error-state';
 import { VazirText } from '@/components/ui/vazir-text';
+import { useGoBack } from '@/components/ui/use-go-back';
 import { useAuth, useConversation, useMarkMessagesAsRead, useWebSocket } from '@/hooks';
 import { useThemeColors } from '@/theme/theme-context';
 import { isAndroid, isIos, isWeb } from '@/utils/platform';
@@ -52,7 +53,6 @@ function CenteredView({ children }: { children: ReactNode }) {
  * message having drawn only the bubbles that fit, however long the history.
  */
 export function ChatScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<ChatRouteParams>();
   const partnerId = partnerIdFrom(params.otherUserId);
   const shownName = shownNameFrom(params.otherName);
@@ -127,10 +127,7 @@ export function ChatScreen() {
   );
 
   // Opened straight from an address there is no screen behind this one.
-  const goBack = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace('/')),
-    [router],
-  );
+  const goBack = useGoBack();
 
   if (partnerId === null) {
     return (

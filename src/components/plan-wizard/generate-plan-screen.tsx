@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { useGoBack } from '@/components/ui/use-go-back';
 import { PLAN_TAB_ROUTE } from '@/utils/routes';
 
 import { PlanWizard } from './plan-wizard';
@@ -9,7 +10,7 @@ export function GeneratePlanScreen() {
   const router = useRouter();
 
   // Opened by a reload or a link there is no screen below; the plan tab stands in for it.
-  const close = () => (router.canGoBack() ? router.back() : router.replace(PLAN_TAB_ROUTE));
+  const close = useGoBack(PLAN_TAB_ROUTE);
   // Back to the tabs beneath and on to the plan tab; replacing the wizard would
   // stack a second set of tabs over the first.
   const finish = () => router.dismissTo(PLAN_TAB_ROUTE);

@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
@@ -15,6 +14,7 @@ import { ImageUploader } from '@/components/ui/image-uploader';
 import { LoadingIcon } from '@/components/ui/loading-icon';
 import { ScreenHeader } from '@/components/ui/screen-header';
 import { VazirText } from '@/components/ui/vazir-text';
+import { useGoBack } from '@/components/ui/use-go-back';
 import { useAuth } from '@/hooks/use-auth';
 import { useUpdateStudentProfile } from '@/hooks/use-auth-mutations';
 import { useToast } from '@/hooks/use-toast';
@@ -53,7 +53,7 @@ function deleteReplacedPhoto(saved: string | null, now: string | null) {
 
 /** The user's own name, e-mail and photo. */
 export function EditProfileScreen() {
-  const router = useRouter();
+  const goBack = useGoBack();
   const { user, setUser, refreshProfile } = useAuth();
   const { showToast } = useToast();
   const updateProfile = useUpdateStudentProfile();
@@ -97,11 +97,6 @@ export function EditProfileScreen() {
       showToast({ type: 'error', title: 'خطا در آپلود تصویر', message });
     },
     [showToast],
-  );
-
-  const goBack = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace('/')),
-    [router],
   );
 
   /** Whether the screen went back. */

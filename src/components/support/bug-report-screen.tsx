@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppIcon } from '@/components/ui/app-icon';
 import { FormField } from '@/components/ui/form-field';
 import { ImageUploader } from '@/components/ui/image-uploader';
 import { VazirText } from '@/components/ui/vazir-text';
+import { useGoBack } from '@/components/ui/use-go-back';
 import { useAuth } from '@/hooks/use-auth';
 import { useSubmitBug } from '@/hooks/use-support';
 import { getDeviceContext } from '@/services/device-context';
@@ -23,7 +23,7 @@ const ignoreUploadError = () => {};
 
 /** Describes a problem, with the steps to it and a screenshot, for the support team. */
 export function BugReportScreen() {
-  const router = useRouter();
+  const leave = useGoBack(SUPPORT_ROUTE);
   const { user } = useAuth();
   const submitBug = useSubmitBug();
   const send = useSupportSend({
@@ -47,7 +47,6 @@ export function BugReportScreen() {
       const deviceInfo = await getDeviceContext();
       await submitBug.mutateAsync(bugReportBody(values, screenshotUrl, deviceInfo, user?.id));
     });
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(SUPPORT_ROUTE));
 
   return (
     <SupportFormFrame>

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 
+import { useGoBack } from '@/components/ui/use-go-back';
 import { errorText } from '@/api/errors';
 import { useToast } from '@/hooks/use-toast';
 import { SUPPORT_ROUTE } from '@/utils/routes';
@@ -17,7 +17,7 @@ export type SupportSendTexts = {
  * to the hub, on failure says why and keeps the form as it was.
  */
 export function useSupportSend({ success, fallback }: SupportSendTexts) {
-  const router = useRouter();
+  const backToHub = useGoBack(SUPPORT_ROUTE);
   const { showToast } = useToast();
   // The button greys out only on the next render; a second tap before then is ignored.
   const sending = useRef(false);
@@ -35,7 +35,6 @@ export function useSupportSend({ success, fallback }: SupportSendTexts) {
     }
     showToast({ type: 'success', title: 'ارسال موفق', message: success });
     // Opened straight from its address there is no hub behind the form.
-    if (router.canGoBack()) router.back();
-    else router.replace(SUPPORT_ROUTE);
+    backToHub();
   };
 }

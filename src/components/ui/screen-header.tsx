@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppIcon } from './app-icon';
+import { useGoBack } from './use-go-back';
 import { VazirText } from './vazir-text';
 
 export type ScreenHeaderProps = {
@@ -21,7 +21,7 @@ export function ScreenHeader({
   fallbackRoute = '/',
   onBack,
 }: ScreenHeaderProps) {
-  const router = useRouter();
+  const goBack = useGoBack(fallbackRoute);
   return (
     <View className="flex-row items-center px-4 py-3">
       <Pressable
@@ -30,9 +30,7 @@ export function ScreenHeader({
         hitSlop={8}
         // Opened straight from its address there is nothing to go back to: the
         // splash route sends the user on to their home unless the screen names a place.
-        onPress={
-          onBack ?? (() => (router.canGoBack() ? router.back() : router.replace(fallbackRoute)))
-        }
+        onPress={onBack ?? goBack}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >
         <AppIcon name="chevronRight" size={24} tone="default" />
