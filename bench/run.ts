@@ -120,6 +120,9 @@ const LINES = [
 ] as const;
 type Line = (typeof LINES)[number];
 
+/** Every line but the card store's runs in Chromium, on the web export. */
+const inBrowser = (lines: Set<Line>) => [...lines].some((line) => line !== 'card-store');
+
 /** The lines `--only=a,b` names, or every line. */
 function linesToRun(): Set<Line> {
   const only = process.argv.find((arg) => arg.startsWith('--only='));
@@ -164,13 +167,7 @@ function build(lines: Set<Line>) {
         EXPO_PUBLIC_CHAT_SOCKET_URL: `https://localhost:${port}/chat-ws`,
       }
     : process.env;
-  if (
-    lines.has('app') ||
-    lines.has('leitner-screen') ||
-    lines.has('exam-tools') ||
-    lines.has('explore') ||
-    lines.has('media-upload')
-  ) {
+  if (inBrowser(lines)) {
     execFileSync('npm', ['run', 'web'], { cwd: root, stdio: 'inherit', env });
   }
   if (lines.has('app')) {
@@ -1027,13 +1024,7 @@ async function main() {
   const cardStore = lines.has('card-store')
     ? await timeCardStore({ cards: CARD_STORE_CARDS, due: CARD_STORE_DUE, runs: CARD_STORE_RUNS })
     : null;
-  if (
-    lines.has('app') ||
-    lines.has('leitner-screen') ||
-    lines.has('exam-tools') ||
-    lines.has('explore') ||
-    lines.has('media-upload')
-  ) {
+  if (inBrowser(lines)) {
     const measured = await measureInBrowser(lines);
     rows.push(...(lines.has('app') ? appRows(measured) : bootRows(measured.bootMs)));
     if (lines.has('leitner-screen')) rows.push(...leitnerRows(measured));
