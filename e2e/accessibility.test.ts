@@ -116,6 +116,28 @@ describe('accessibility of the main screens in a browser', () => {
     await harness.close();
   });
 
+  /**
+   * The student's violations on each address, once its text shows, in the
+   * light scheme and in the dark one.
+   */
+  async function violationsOnPages(pages: [address: string, text: string][]) {
+    const found: Record<string, unknown[]> = {};
+    for (const dark of [false, true]) {
+      const { page, context } = await harness.openPage();
+      await logInAs(page, harness.server.origin, 'student', { dark });
+      await page.waitForURL(STUDENT_HOME);
+      const shown: unknown[] = [];
+      for (const [address, text] of pages) {
+        await page.goto(harness.server.origin + address);
+        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+        shown.push(...(await seriousViolations(page)));
+      }
+      found[dark ? 'dark' : 'light'] = shown;
+      await context.close();
+    }
+    return found;
+  }
+
   it('finds nothing critical or serious before sign-in: onboarding, login and sign-up', async () => {
     const { page, context } = await harness.openPage();
     await page.goto(harness.server.origin + '/');
@@ -325,57 +347,28 @@ describe('accessibility of the main screens in a browser', () => {
     });
   });
 
-  // ---- Support: the hub and its two forms ----
   it('finds nothing critical or serious on the support hub and its two forms, light and dark', async () => {
-    const found: Record<string, unknown[]> = {};
-    for (const dark of [false, true]) {
-      const { page, context } = await harness.openPage();
-      await logInAs(page, harness.server.origin, 'student', { dark });
-      await page.waitForURL(STUDENT_HOME);
-      const shown: unknown[] = [];
-      for (const [address, text] of [
+    assert.deepEqual(
+      await violationsOnPages([
         ['/support', 'چطور می‌توانیم کمکتان کنیم؟'],
         ['/support/bug-report', 'ضمیمه تصویر (اختیاری)'],
         ['/support/suggestions', 'دسته‌بندی (اختیاری)'],
-      ]) {
-        await page.goto(harness.server.origin + address);
-        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
-        shown.push(...(await seriousViolations(page)));
-      }
-      found[dark ? 'dark' : 'light'] = shown;
-      await context.close();
-    }
-
-    assert.deepEqual(found, { light: [], dark: [] });
+      ]),
+      { light: [], dark: [] },
+    );
   });
-  // ---- end of support ----
 
-  // ---- Explore: a content's detail ----
   it('finds nothing critical or serious on a content’s detail: a blog post, a slideshow and not found, light and dark', async () => {
-    const found: Record<string, unknown[]> = {};
-    for (const dark of [false, true]) {
-      const { page, context } = await harness.openPage();
-      await logInAs(page, harness.server.origin, 'student', { dark });
-      await page.waitForURL(STUDENT_HOME);
-      const shown: unknown[] = [];
-      for (const [slug, text] of [
-        ['barname-mah-akhar-konkour', 'چرا ماه آخر مهم است؟'],
-        ['nokte-haye-shimi', 'نکته اول: موازنه معادله‌ها'],
-        ['mohtavaye-napeyda', 'محتوا پیدا نشد'],
-      ]) {
-        await page.goto(`${harness.server.origin}/explore/${slug}`);
-        await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
-        shown.push(...(await seriousViolations(page)));
-      }
-      found[dark ? 'dark' : 'light'] = shown;
-      await context.close();
-    }
-
-    assert.deepEqual(found, { light: [], dark: [] });
+    assert.deepEqual(
+      await violationsOnPages([
+        ['/explore/barname-mah-akhar-konkour', 'چرا ماه آخر مهم است؟'],
+        ['/explore/nokte-haye-shimi', 'نکته اول: موازنه معادله‌ها'],
+        ['/explore/mohtavaye-napeyda', 'محتوا پیدا نشد'],
+      ]),
+      { light: [], dark: [] },
+    );
   });
-  // ---- end of the content's detail ----
 
-  // ---- Edit profile ----
   it('finds nothing critical or serious on edit profile of both roles, light and dark', async () => {
     const found: Record<string, unknown[]> = {};
     for (const key of ['student', 'advisor'] as const) {
@@ -398,5 +391,4 @@ describe('accessibility of the main screens in a browser', () => {
       'advisor dark': [],
     });
   });
-  // ---- end of edit profile ----
 });
